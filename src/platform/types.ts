@@ -1,0 +1,139 @@
+// Phone facilities the app uses, behind interfaces of our own. Each has a native
+// implementation (Expo module), a web one for the browser build and an in-memory one for tests.
+
+/** Key store backed by the platform's key store. */
+export interface SecureKeyStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** File-backed key-value store (the remembered e-mail). */
+export interface KeyValueStore {
+  /** Opens the default container; later calls are no-ops. */
+  init(): Promise<void>;
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Small preference store (the theme mode). */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Opening a URL outside the app. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Resolves true when something was opened, false when the platform reports it was not. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The phone dialer, given a full "tel:" URL. */
+export interface PhoneDialer {
+  dial(telUrl: string): Promise<boolean>;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** Present when the message carries an Android section. */
+  android?: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data?: Record<string, string>;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  /** The device's push token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PermissionStatus>;
+  onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setAutoInit(enabled: boolean): Promise<void>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotifications {
+  initialize(): Promise<void>;
+  /** Creates the channel once; an existing channel is left unchanged. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: { id: number; title: string; body: string; channelId: string }): Promise<void>;
+}
+
+/** The operating system's notification permission. */
+export interface NotificationPermission {
+  isDenied(): Promise<boolean>;
+  request(): Promise<PermissionStatus>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+/** Incoming application links. */
+export interface AppLinks {
+  subscribe(handler: (url: string) => void): () => void;
+}
+
+export interface DeviceLocale {
+  /** Language code such as "fr". */
+  languageCode(): string;
+}
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface SystemBars {
+  setStatusBar(color: string, lightIcons: boolean): void;
+  setNavigationBar(color: string, lightIcons: boolean): void;
+}
+
+export interface PickedImage {
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+export interface ImagePicker {
+  /** One image from the gallery, or null when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
+export interface ImagePrefetcher {
+  /** Loads the image into the disk cache; resolves false when it could not be loaded. */
+  prefetch(url: string): Promise<boolean>;
+}
+
+export interface PlatformServices {
+  secureStore: SecureKeyStore;
+  keyValueStore: KeyValueStore;
+  preferences: PreferenceStore;
+  urlLauncher: UrlLauncher;
+  dialer: PhoneDialer;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  notificationPermission: NotificationPermission;
+  clipboard: Clipboard;
+  appLinks: AppLinks;
+  locale: DeviceLocale;
+  orientation: OrientationLock;
+  systemBars: SystemBars;
+  imagePicker: ImagePicker;
+  imagePrefetcher: ImagePrefetcher;
+}
