@@ -1,0 +1,13 @@
+// Settings of the stand-in, shared by its entry point, the demo start script and the browser tests.
+
+/** Port of the demo server (`npm start`, `npm run standin`). */
+export const DEMO_PORT = 8787;
+/** Port of the browser tests' server; the web export for them points at it. */
+export const E2E_PORT = 8797;
+
+/** Default of the sample accounts' password; STANDIN_DEMO_PASSWORD replaces it. */
+export const DEFAULT_DEMO_PASSWORD = 'Wendix@2024';
+
+export function demoPassword(): string {
+  return process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
