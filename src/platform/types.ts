@@ -54,10 +54,18 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** The device's push token, or null when there is none. */
   getToken(): Promise<string | null>;
-  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PermissionStatus>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<PermissionStatus>;
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   setAutoInit(enabled: boolean): Promise<void>;
 }
 
@@ -99,19 +107,43 @@ export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
+export interface SystemBarStyle {
+  color: string;
+  lightIcons: boolean;
+}
+
+export interface SystemBarsState {
+  statusBar: SystemBarStyle | null;
+  navigationBar: SystemBarStyle | null;
+}
+
 export interface SystemBars {
   setStatusBar(color: string, lightIcons: boolean): void;
   setNavigationBar(color: string, lightIcons: boolean): void;
+  /**
+   * The colours last asked for. Phones draw edge to edge, so the bars themselves are
+   * transparent: the root view paints these colours behind them.
+   */
+  current(): SystemBarsState;
+  /** Called after each change; returns the unsubscribe function. */
+  subscribe(listener: (state: SystemBarsState) => void): () => void;
 }
 
 export interface PickedImage {
   uri: string;
   name: string;
   mimeType: string;
+  /** Size in bytes, when the platform tells it. */
+  size?: number;
+  /** The browser build only: the picked file itself, which an upload sends as it is. */
+  file?: Blob;
 }
 
 export interface ImagePicker {
-  /** One image from the gallery, or null when the user cancels. */
+  /**
+   * One image from the gallery (jpg, jpeg, png, gif, bmp or webp), or null when the user
+   * cancels or picks a file of another type.
+   */
   pickImage(): Promise<PickedImage | null>;
 }
 

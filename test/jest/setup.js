@@ -8,3 +8,11 @@ if (node) {
   globalThis.Blob = node.Blob;
   globalThis.WebSocket = node.WebSocket;
 }
+
+/* global jest */
+// Native modules and environment that jest-expo leaves out (see test/jest/mocks/).
+require('./mocks/native_modules').install();
+jest.mock('expo/src/environment/ExpoGo', () => require('./mocks/expo_go'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,129 @@
+import {
+  DEFAULT_API_BASE_URL,
+  DEFAULT_TELEGRAM_URL,
+  deriveSettings,
+  getSettings,
+  SettingsError,
+  setSettingsForTests,
+} from './settings';
+
+describe('deriveSettings', () => {
+  it.each([
+    // [os, variable, apiBaseUrl, websocketUrl]
+    ['android', undefined, 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787/ws/socket'],
+    ['android', '   ', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787/ws/socket'],
+    [
+      'android',
+      'https://api.example.com',
+      'https://api.example.com',
+      'wss://api.example.com/ws/socket',
+    ],
+    [
+      'android',
+      'https://api.example.com//',
+      'https://api.example.com',
+      'wss://api.example.com/ws/socket',
+    ],
+    [
+      'ios',
+      'HTTPS://API.Example.com:8443',
+      'https://api.example.com:8443',
+      'wss://api.example.com:8443/ws/socket',
+    ],
+    ['android', 'http://localhost:3000', 'http://localhost:3000', 'ws://localhost:3000/ws/socket'],
+    ['android', 'http://[::1]:8787', 'http://[::1]:8787', 'ws://[::1]:8787/ws/socket'],
+    [
+      'web',
+      'http://demo.example.com',
+      'http://demo.example.com',
+      'ws://demo.example.com/ws/socket',
+    ],
+  ])('%s build with %p: %s and %s', (os, variable, apiBaseUrl, websocketUrl) => {
+    const settings = deriveSettings({ os, apiBaseUrl: variable });
+    expect(settings.apiBaseUrl).toBe(apiBaseUrl);
+    expect(settings.websocketUrl).toBe(websocketUrl);
+  });
+
+  it.each([
+    // [os, variable, part of the message]
+    ['android', 'http://api.example.com', 'cleartext'],
+    ['ios', 'http://192.168.1.20:8787', 'cleartext'],
+    ['android', 'http://127.0.0.2', 'cleartext'],
+    ['android', 'http://localhost.example.com', 'cleartext'],
+    ['web', 'ftp://api.example.com', 'must start with'],
+    ['web', 'api.example.com', 'must start with'],
+    ['android', 'https://user:secret@api.example.com', 'without user or password'],
+    ['android', 'https://api.example.com/v1', 'no path or query'],
+    ['android', 'https://api.example.com?x=1', 'no path or query'],
+    ['android', 'https://', 'must name a host'],
+  ])('%s build refuses %p', (os, variable, message) => {
+    expect(() => deriveSettings({ os, apiBaseUrl: variable })).toThrow(SettingsError);
+    expect(() => deriveSettings({ os, apiBaseUrl: variable })).toThrow(message);
+  });
+
+  it('takes the Telegram link and build number, with defaults', () => {
+    expect(deriveSettings({ os: 'android' })).toMatchObject({
+      telegramUrl: DEFAULT_TELEGRAM_URL,
+      buildNumber: '31',
+    });
+    expect(
+      deriveSettings({ os: 'android', telegramUrl: ' https://t.me/other ', buildNumber: '40' }),
+    ).toMatchObject({ telegramUrl: 'https://t.me/other', buildNumber: '40' });
+  });
+});
+
+describe('getSettings', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_TELEGRAM_URL;
+    setSettingsForTests(null);
+  });
+
+  it('reads the public variables once, at the first read', () => {
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.com';
+      process.env.EXPO_PUBLIC_TELEGRAM_URL = 'https://t.me/help_desk';
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./settings') as typeof import('./settings');
+      expect(fresh.getSettings()).toEqual({
+        apiBaseUrl: 'https://api.example.com',
+        websocketUrl: 'wss://api.example.com/ws/socket',
+        telegramUrl: 'https://t.me/help_desk',
+        buildNumber: '31',
+      });
+      process.env.EXPO_PUBLIC_API_BASE_URL = 'https://changed.example.com';
+      expect(fresh.getSettings().apiBaseUrl).toBe('https://api.example.com');
+    });
+  });
+
+  it('throws at every read while the variable is refused on a phone', () => {
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = 'http://api.example.com';
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./settings') as typeof import('./settings');
+      expect(() => fresh.getSettings()).toThrow(fresh.SettingsError);
+      expect(() => fresh.getSettings()).toThrow('cleartext');
+    });
+  });
+
+  it('lets tests replace values; a replaced base URL brings its own endpoint', () => {
+    setSettingsForTests({ apiBaseUrl: 'http://127.0.0.1:4123/' });
+    expect(getSettings()).toMatchObject({
+      apiBaseUrl: 'http://127.0.0.1:4123',
+      websocketUrl: 'ws://127.0.0.1:4123/ws/socket',
+    });
+
+    setSettingsForTests({
+      apiBaseUrl: 'http://127.0.0.1:4123',
+      websocketUrl: 'ws://127.0.0.1:9/x',
+    });
+    expect(getSettings().websocketUrl).toBe('ws://127.0.0.1:9/x');
+
+    expect(() => setSettingsForTests({ apiBaseUrl: 'http://api.example.com' })).toThrow(
+      'cleartext',
+    );
+
+    setSettingsForTests(null);
+    expect(getSettings().apiBaseUrl).toBe(DEFAULT_API_BASE_URL);
+  });
+});

@@ -1,0 +1,128 @@
+// Adapters whose Expo modules work the same on the phone and in the browser.
+import * as ExpoClipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import * as ExpoImagePicker from 'expo-image-picker';
+import { getLocales } from 'expo-localization';
+
+import type { Clipboard, DeviceLocale, ImagePicker, ImagePrefetcher, PickedImage } from './types';
+
+/** The application's own language, used when the device names none. */
+const FALLBACK_LANGUAGE = 'fr';
+
+export class ExpoClipboardAdapter implements Clipboard {
+  async setText(text: string): Promise<void> {
+    await ExpoClipboard.setStringAsync(text);
+  }
+
+  async getText(): Promise<string> {
+    return (await ExpoClipboard.getStringAsync()) ?? '';
+  }
+}
+
+export class ExpoDeviceLocale implements DeviceLocale {
+  languageCode(): string {
+    const code = getLocales()[0]?.languageCode;
+    return code ? code.toLowerCase() : FALLBACK_LANGUAGE;
+  }
+}
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+};
+
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/bmp': 'bmp',
+  'image/x-ms-bmp': 'bmp',
+  'image/webp': 'webp',
+};
+
+function extensionOf(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
+}
+
+/** The last segment of a file or content URI, without query or fragment. */
+function lastSegment(uri: string): string {
+  if (/^(data|blob):/i.test(uri)) return '';
+  const path = uri.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+type PickerAsset = Pick<
+  ExpoImagePicker.ImagePickerAsset,
+  'uri' | 'fileName' | 'mimeType' | 'fileSize' | 'file'
+>;
+
+/**
+ * What the upload needs of a picked asset, or null for a file outside the accepted image
+ * types. Android often gives no file name, and a gallery name may lack its extension.
+ */
+export function toPickedImage(asset: PickerAsset): PickedImage | null {
+  const declaredType = asset.mimeType?.toLowerCase() ?? asset.file?.type?.toLowerCase() ?? '';
+  let name = asset.fileName || asset.file?.name || lastSegment(asset.uri);
+  const extension = extensionOf(name);
+  let mimeType: string;
+  if (extension && IMAGE_TYPES[extension]) {
+    mimeType = IMAGE_TYPES[extension];
+  } else if (EXTENSION_OF_TYPE[declaredType]) {
+    // A converted image keeps its old name; the name must say what the bytes are.
+    const declaredExtension = EXTENSION_OF_TYPE[declaredType];
+    const base = extension ? name.slice(0, -(extension.length + 1)) : name;
+    name = `${base || 'image'}.${declaredExtension}`;
+    mimeType = IMAGE_TYPES[declaredExtension];
+  } else {
+    return null;
+  }
+  const picked: PickedImage = { uri: asset.uri, name, mimeType };
+  if (typeof asset.fileSize === 'number') picked.size = asset.fileSize;
+  if (asset.file) {
+    picked.file = asset.file;
+    picked.size ??= asset.file.size;
+  }
+  return picked;
+}
+
+export class ExpoImagePickerAdapter implements ImagePicker {
+  async pickImage(): Promise<PickedImage | null> {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      allowsEditing: false,
+      quality: 1,
+      base64: false,
+      exif: false,
+    });
+    const asset = result && !result.canceled ? result.assets?.[0] : undefined;
+    if (!asset) return null;
+    const picked = toPickedImage(asset);
+    if (!picked) {
+      console.log('⚠️ Image ignorée : format non pris en charge');
+    }
+    return picked;
+  }
+}
+
+export class ExpoImagePrefetcher implements ImagePrefetcher {
+  async prefetch(url: string): Promise<boolean> {
+    if (!url) return false;
+    try {
+      return (await Image.prefetch(url, 'disk')) === true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,34 @@
+// The phone facilities the app uses. `platform()` gives the current set; the native and web
+// sets are loaded on first use only, so importing this file loads no native module.
+import { Platform } from 'react-native';
+
+import type { PlatformServices } from './types';
+
+export * from './types';
+export { createMemoryPlatform } from './memory_platform';
+export type { MemoryPlatform, MemoryPlatformOptions, RecordedCall } from './memory_platform';
+export { RefusedUrlError } from './url_rules';
+
+let current: PlatformServices | null = null;
+
+function createDefaultPlatform(): PlatformServices {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  if (Platform.OS === 'web') {
+    return (require('./web_platform') as typeof import('./web_platform')).createWebPlatform();
+  }
+  return (
+    require('./native_platform') as typeof import('./native_platform')
+  ).createNativePlatform();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/** The facilities in use: those given to `setPlatform`, else the build's own. */
+export function platform(): PlatformServices {
+  current ??= createDefaultPlatform();
+  return current;
+}
+
+/** Replaces the facilities (tests, app start); null goes back to the build's own. */
+export function setPlatform(services: PlatformServices | null): void {
+  current = services;
+}
