@@ -1,6 +1,10 @@
 // Public surface of the framework layer. Everything else imports from here.
+export { observer } from 'mobx-react-lite';
 export * from './registry';
 export * from './observable';
 export * from './navigation';
 export * from './overlays';
 export * from './translation';
+export { AppNavigator, DEFAULT_SCREEN_OPTIONS, type AppNavigatorProps } from './app_navigator';
+export { completeFirstFrame, isFirstFrameDone } from './frames';
+export { resetFramework } from './testing';

@@ -1,6 +1,20 @@
 // Named routes with bindings on React Navigation's native stack.
-// CONTRACT STUB: signatures fixed, bodies being written.
-import type { ComponentType } from 'react';
+//
+// The stack below is the source of truth: every navigation changes it synchronously (so the
+// current route, the bindings and the registry's disposals are settled before the call
+// returns) and the native stack is then reset to mirror it. Pops the navigator makes on its
+// own (system back, header back) are folded back in from its state events.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
+import { useContext, useEffect, useRef, type ComponentType } from 'react';
+
+import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay } from './overlays';
+import { routeLeft } from './registry';
+import { asRoute, PageRouteContext, setStackView } from './scope';
 
 /** Registers what a route's page needs, before the page is built. */
 export interface Binding {
@@ -28,30 +42,418 @@ export interface Navigation {
   readonly currentRoute: string;
   /** Arguments of the current route. */
   readonly arguments: unknown;
+  /** Query parameters of the current route's name ("/x?a=1" gives { a: "1" }). */
+  readonly parameters: Readonly<Record<string, string>>;
+  /** Names of the page routes from the bottom of the stack to the top ('' for unnamed pages). */
+  readonly stack: readonly string[];
+  /** True when back would pop a page (an overlay is open or a page lies beneath the top one). */
+  readonly canGoBack: boolean;
+}
+
+/** Page-route events a subscribed page hears about. */
+export interface RouteAware {
+  /** A page route pushed over this one was closed: this page shows again. */
+  didPopNext?(): void;
+  /** A page route was pushed over this one. */
+  didPushNext?(): void;
+  /** This page route was closed. */
+  didPop?(): void;
+}
+
+/** Tells subscribed pages about page routes pushed over them and closed (overlays never count). */
+export class RouteObserver {
+  private readonly subscribers = new Map<string, Set<RouteAware>>();
+
+  /** Subscribes aware to the page route routeId; returns the unsubscribe. */
+  subscribe(aware: RouteAware, routeId: string): () => void {
+    let set = this.subscribers.get(routeId);
+    if (!set) {
+      set = new Set();
+      this.subscribers.set(routeId, set);
+    }
+    set.add(aware);
+    return () => this.unsubscribe(aware, routeId);
+  }
+
+  unsubscribe(aware: RouteAware, routeId?: string): void {
+    const ids = routeId === undefined ? [...this.subscribers.keys()] : [routeId];
+    for (const id of ids) {
+      const set = this.subscribers.get(id);
+      if (!set) continue;
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(id);
+    }
+  }
+
+  /** @internal */
+  notify(routeId: string, event: keyof RouteAware): void {
+    const set = this.subscribers.get(routeId);
+    if (!set) return;
+    for (const aware of [...set]) {
+      try {
+        aware[event]?.();
+      } catch (error) {
+        console.log(`❌ Erreur dans ${event} :`, error);
+      }
+    }
+  }
+
+  /** @internal */
+  forget(routeId: string): void {
+    this.subscribers.delete(routeId);
+  }
+}
+
+/** The route observer the root gives to its navigator. */
+export const routeObserver = new RouteObserver();
+const observers = new Set<RouteObserver>([routeObserver]);
+
+/** Adds another observer of page routes; returns the removal. */
+export function addRouteObserver(observer: RouteObserver): () => void {
+  observers.add(observer);
+  return () => {
+    if (observer !== routeObserver) observers.delete(observer);
+  };
+}
+
+function notify(routeId: string | undefined, event: keyof RouteAware): void {
+  if (routeId === undefined) return;
+  for (const observer of [...observers]) observer.notify(routeId, event);
+}
+
+/** One page route on the stack. */
+export interface PageRecord {
+  readonly id: string;
+  /** The name as opened ('' for an unnamed page). */
+  readonly name: string;
+  readonly page: ComponentType;
+  readonly args: unknown;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+interface LiveRecord extends PageRecord {
+  complete(result: unknown): void;
+  readonly promise: Promise<unknown>;
+  /** The navigator has shown it in a state event (so its absence there means it was popped). */
+  seen: boolean;
+}
+
+/** Screen name of every page in the native stack; the record id tells them apart. */
+export const PAGE_SCREEN = 'page';
+
+export const navigationRef = createNavigationContainerRef();
+
+let table = new Map<string, RouteEntry>();
+let stack: LiveRecord[] = [];
+const records = new Map<string, LiveRecord>();
+let nextId = 0;
+const top = observable.box<LiveRecord | null>(null, { deep: false });
+
+setStackView({
+  current: () => (stack.length > 0 ? stack[stack.length - 1].id : null),
+  isOnStack: (id) => stack.some((record) => record.id === id),
+});
+
+function normalisePath(path: string): string {
+  const trimmed = path.trim().replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+function parseQuery(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const key = decode(at < 0 ? pair : pair.slice(0, at));
+    if (key) params[key] = at < 0 ? '' : decode(pair.slice(at + 1));
+  }
+  return params;
+}
+
+function splitName(name: string): { path: string; query: string } {
+  const at = name.indexOf('?');
+  return at < 0
+    ? { path: name, query: '' }
+    : { path: name.slice(0, at), query: name.slice(at + 1) };
+}
+
+function displayName(name: string): string {
+  const { path, query } = splitName(name);
+  return query ? `${normalisePath(path)}?${query}` : normalisePath(path);
+}
+
+/** Registers the route table; the first entry of a duplicated name wins. */
+export function configureRoutes(routes: readonly RouteEntry[]): void {
+  table = new Map();
+  for (const route of routes) {
+    const key = normalisePath(route.name);
+    if (!table.has(key)) table.set(key, route);
+  }
+}
+
+/** The entry that serves name: the longest registered cumulative prefix of its path. */
+export function resolveRoute(name: string): RouteEntry | undefined {
+  const path = normalisePath(splitName(name).path);
+  const prefixes: string[] = [];
+  if (path.startsWith('/')) {
+    prefixes.push('/');
+    let acc = '';
+    for (const segment of path.split('/')) {
+      if (!segment) continue;
+      acc += `/${segment}`;
+      prefixes.push(acc);
+    }
+  } else {
+    prefixes.push(path);
+  }
+  let found: RouteEntry | undefined;
+  for (const prefix of prefixes) found = table.get(prefix) ?? found;
+  return found;
+}
+
+function current(): LiveRecord | undefined {
+  return stack[stack.length - 1];
+}
+
+function publishTop(): void {
+  const next = current() ?? null;
+  if (top.get() !== next) runInAction(() => top.set(next));
+}
+
+type Mode = 'push' | 'replace' | 'replaceAll';
+
+interface Target {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+  args: unknown;
+  params: Record<string, string>;
+}
+
+function leave(record: LiveRecord): void {
+  stack = stack.filter((other) => other !== record);
+  records.delete(record.id);
+  publishTop();
+  closeOverlaysOf(record.id);
+  routeLeft(record.id);
+  for (const observer of observers) observer.forget(record.id);
+}
+
+function open(mode: Mode, target: Target): LiveRecord | undefined {
+  nextId += 1;
+  let complete: (result: unknown) => void = () => {};
+  const promise = new Promise<unknown>((resolve) => {
+    complete = resolve;
+  });
+  const below = current();
+  const record: LiveRecord = {
+    id: `page-${nextId}`,
+    name: target.name,
+    page: target.page,
+    args: target.args,
+    params: target.params,
+    promise,
+    complete,
+    seen: false,
+  };
+  stack = [...stack, record];
+  records.set(record.id, record);
+  publishTop();
+  const binding = target.binding;
+  if (binding) {
+    try {
+      asRoute(record.id, () => binding.dependencies());
+    } catch (error) {
+      console.log(
+        `❌ Échec de la liaison de la page "${target.name}" ; la navigation est annulée :`,
+        error,
+      );
+      leave(record);
+      syncNavigator();
+      return undefined;
+    }
+  }
+  if (mode === 'push') {
+    notify(below?.id, 'didPushNext');
+  } else if (mode === 'replace') {
+    if (below && stack.includes(below)) {
+      leave(below);
+      below.complete(undefined);
+    }
+  } else {
+    // Pages removed with the whole stack never complete their promise.
+    for (const other of [...stack].reverse()) if (other !== record) leave(other);
+  }
+  syncNavigator();
+  return record;
+}
+
+function named(
+  mode: Mode,
+  name: string,
+  args: unknown,
+  checkCurrent: boolean,
+): LiveRecord | undefined {
+  const shown = displayName(name);
+  if (checkCurrent && current()?.name === shown) return undefined;
+  const entry = resolveRoute(name);
+  if (!entry) {
+    console.log(`❌ Aucune page pour la route "${name}" : navigation ignorée`);
+    return undefined;
+  }
+  return open(mode, {
+    name: shown,
+    page: entry.page,
+    binding: entry.binding,
+    args,
+    params: parseQuery(splitName(name).query),
+  });
+}
+
+function pop(record: LiveRecord, result: unknown): void {
+  const wasTop = current() === record;
+  notify(record.id, 'didPop');
+  leave(record);
+  record.complete(result);
+  if (wasTop) notify(current()?.id, 'didPopNext');
 }
 
 export const Nav: Navigation = {
-  toNamed() {
-    throw new Error('not built yet');
+  toNamed<R = unknown>(name: string, args?: unknown) {
+    return named('push', name, args, true)?.promise as Promise<R | undefined> | undefined;
   },
-  offNamed() {
-    throw new Error('not built yet');
+  offNamed<R = unknown>(name: string, args?: unknown) {
+    return named('replace', name, args, true)?.promise as Promise<R | undefined> | undefined;
   },
-  offAllNamed() {
-    throw new Error('not built yet');
+  offAllNamed(name: string, args?: unknown) {
+    named('replaceAll', name, args, false);
   },
-  to() {
-    throw new Error('not built yet');
+  to<R = unknown>(page: ComponentType, args?: unknown, binding?: Binding) {
+    const record = open('push', { name: '', page, binding, args, params: {} });
+    return (record?.promise ?? Promise.resolve(undefined)) as Promise<R | undefined>;
   },
-  off() {
-    throw new Error('not built yet');
+  off<R = unknown>(page: ComponentType, args?: unknown, binding?: Binding) {
+    const record = open('replace', { name: '', page, binding, args, params: {} });
+    return (record?.promise ?? Promise.resolve(undefined)) as Promise<R | undefined>;
   },
-  offAll() {
-    throw new Error('not built yet');
+  offAll(page: ComponentType, args?: unknown, binding?: Binding) {
+    open('replaceAll', { name: '', page, binding, args, params: {} });
   },
-  back() {
-    throw new Error('not built yet');
+  back(result?: unknown) {
+    if (closeTopOverlay(current()?.id ?? null, result)) return;
+    const record = current();
+    if (!record || stack.length < 2) {
+      console.log('⚠️ Retour ignoré : aucune page en dessous');
+      return;
+    }
+    pop(record, result);
+    syncNavigator();
   },
-  currentRoute: '',
-  arguments: undefined,
+  get currentRoute() {
+    return top.get()?.name ?? '';
+  },
+  get arguments() {
+    return top.get()?.args;
+  },
+  get parameters() {
+    return top.get()?.params ?? {};
+  },
+  get stack() {
+    top.get();
+    return stack.map((record) => record.name);
+  },
+  get canGoBack() {
+    top.get();
+    return hasVisibleOverlay(current()?.id ?? null) || stack.length > 1;
+  },
 };
+
+/** System back: closes the open overlay, else pops a page; false when there is nothing to pop. */
+export function handleSystemBack(): boolean {
+  if (!Nav.canGoBack) return false;
+  Nav.back();
+  return true;
+}
+
+/** Id of the page route on top (observable: views that read it redraw when it changes). */
+export function currentPageId(): string | null {
+  return top.get()?.id ?? null;
+}
+
+/** @internal The record a native-stack screen shows. */
+export function pageRecord(id: string): PageRecord | undefined {
+  return records.get(id);
+}
+
+/** @internal The native-stack state that mirrors the stack. */
+export function navigatorState(): { index: number; routes: { name: string; key: string }[] } {
+  return {
+    index: stack.length - 1,
+    routes: stack.map((record) => ({ name: PAGE_SCREEN, key: record.id })),
+  };
+}
+
+/** @internal Mirrors the stack into the native stack when they differ. */
+export function syncNavigator(): void {
+  if (stack.length === 0 || !navigationRef.isReady()) return;
+  const shown = navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+  const wanted = stack.map((record) => record.id);
+  if (shown.length === wanted.length && shown.every((key, i) => key === wanted[i])) return;
+  navigationRef.dispatch(CommonActions.reset(navigatorState()));
+}
+
+/** @internal Folds a state of the native stack back in: pages it popped itself leave. */
+export function onNavigatorState(state: NavigationState | undefined): void {
+  if (!state) return;
+  const keys = new Set(state.routes.map((route) => route.key));
+  for (const record of stack) if (keys.has(record.id)) record.seen = true;
+  const popped = stack.filter((record) => record.seen && !keys.has(record.id));
+  for (const record of popped.reverse()) pop(record, undefined);
+  syncNavigator();
+}
+
+/** Tests and the root: empties the stack (no promise completes) and forgets the route table. */
+export function resetNavigation(): void {
+  const old = [...stack].reverse();
+  for (const record of old) leave(record);
+  table = new Map();
+  for (const observer of [...observers]) if (observer !== routeObserver) observers.delete(observer);
+}
+
+/** The page route the calling component is rendered in, or undefined outside pages. */
+export function usePageRoute(): PageRecord | undefined {
+  return (useContext(PageRouteContext) as PageRecord | null) ?? undefined;
+}
+
+/** The arguments this page was opened with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return usePageRoute()?.args as T | undefined;
+}
+
+/** Subscribes the calling page to route events of its own page route while it is mounted. */
+export function useRouteAware(aware: RouteAware, observer: RouteObserver = routeObserver): void {
+  const id = useContext(PageRouteContext)?.id ?? null;
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    return observer.subscribe(
+      {
+        didPopNext: () => latest.current.didPopNext?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPop: () => latest.current.didPop?.(),
+      },
+      id,
+    );
+  }, [id, observer]);
+}

@@ -1,0 +1,151 @@
+// Draws the overlays above the navigator: dialogs and bottom sheets of the page on top,
+// then alert banners and the current snackbar.
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { currentPageId } from './navigation';
+import {
+  BANNER_COLORS,
+  dismissBanner,
+  dismissOverlay,
+  dismissSnackbar,
+  overlayState,
+  visibleOverlays,
+  type BannerItem,
+  type OverlayItem,
+  type SnackbarItem,
+} from './overlays';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function ModalOverlay({ item }: { item: OverlayItem }) {
+  const sheet = item.kind === 'sheet';
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={sheet ? 'bottom-sheet' : 'dialog'}
+    >
+      <Pressable
+        testID={sheet ? 'bottom-sheet-barrier' : 'dialog-barrier'}
+        accessibilityLabel="Fermer"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dismissOverlay(item.id)}
+      />
+      <View
+        style={[sheet ? styles.sheetSlot : styles.dialogSlot]}
+        pointerEvents="box-none"
+        accessibilityViewIsModal
+      >
+        <View
+          style={
+            sheet && item.backgroundColor
+              ? [styles.sheet, { backgroundColor: item.backgroundColor }]
+              : null
+          }
+        >
+          {item.content}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Banner({ item }: { item: BannerItem }) {
+  return (
+    <Pressable
+      testID={`banner-${item.kind}`}
+      accessibilityRole="alert"
+      onPress={() => dismissBanner(item.id)}
+      style={[styles.banner, { backgroundColor: BANNER_COLORS[item.kind] }]}
+    >
+      <Text style={styles.bannerText}>{item.message}</Text>
+    </Pressable>
+  );
+}
+
+function Snackbar({ item }: { item: SnackbarItem }) {
+  const { options } = item;
+  return (
+    <Pressable
+      testID="snackbar"
+      accessibilityRole="alert"
+      onPress={() => dismissSnackbar(item.id)}
+      style={[styles.snackbar, { backgroundColor: options.backgroundColor }]}
+    >
+      {options.icon ? <View style={styles.snackbarIcon}>{options.icon}</View> : null}
+      <View style={styles.snackbarTexts}>
+        {options.title ? (
+          <Text style={[styles.snackbarTitle, { color: options.colorText }]}>{options.title}</Text>
+        ) : null}
+        {options.message ? (
+          <Text style={[styles.snackbarMessage, { color: options.colorText }]}>
+            {options.message}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const OverlayHost = observer(function OverlayHost() {
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const modals = visibleOverlays(currentPageId());
+  const snackbar = overlayState.snackbars[0];
+  const banners = overlayState.banners;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {modals.map((item) => (
+        <ModalOverlay key={item.id} item={item} />
+      ))}
+      {banners.length > 0 ? (
+        <View style={[styles.topSlot, { top: insets.top + 8 }]} pointerEvents="box-none">
+          {[...banners].reverse().map((item) => (
+            <Banner key={item.id} item={item} />
+          ))}
+        </View>
+      ) : null}
+      {snackbar ? (
+        <View
+          style={
+            snackbar.options.position === 'bottom'
+              ? [styles.bottomSlot, { bottom: insets.bottom + 10 }]
+              : [styles.topSlot, { top: insets.top + 10 }]
+          }
+          pointerEvents="box-none"
+        >
+          <Snackbar item={snackbar} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogSlot: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  topSlot: { position: 'absolute', left: 10, right: 10 },
+  bottomSlot: { position: 'absolute', left: 10, right: 10 },
+  banner: {
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    marginBottom: 8,
+    elevation: 6,
+  },
+  bannerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  snackbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    padding: 16,
+  },
+  snackbarIcon: { marginRight: 12 },
+  snackbarTexts: { flex: 1 },
+  snackbarTitle: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  snackbarMessage: { fontSize: 14 },
+});
