@@ -11,3 +11,6 @@ export const DEFAULT_DEMO_PASSWORD = 'Wendix@2024';
 export function demoPassword(): string {
   return process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }
+
+/** Port of the web app that `npm start` serves. */
+export const DEMO_APP_PORT = 8080;

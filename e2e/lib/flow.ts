@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import type { Standin } from '../../tools/standin/server';
+
+export interface FlowContext {
+  page: Page;
+  /** Address of the served web app. */
+  appUrl: string;
+  /** A fresh stand-in for this flow, on the port the web export was built against. */
+  standin: Standin;
+  /** Saves e2e/artifacts/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface Flow {
+  name: string;
+  /** Milliseconds before the flow counts as failed; 60 s when absent. */
+  timeoutMs?: number;
+  run(ctx: FlowContext): Promise<void>;
+}
+
+/** Each file in e2e/flows/ default-exports one flow made with this. */
+export function defineFlow(flow: Flow): Flow {
+  return flow;
+}
+
+/** Waits until one of the texts is visible on the page and returns the one found. */
+export async function waitForAnyText(
+  page: Page,
+  texts: (string | RegExp)[],
+  timeoutMs = 20000,
+): Promise<string> {
+  const locators = texts.map((t) => page.getByText(t).first());
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    for (let i = 0; i < locators.length; i++) {
+      if (await locators[i].isVisible().catch(() => false)) return String(texts[i]);
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(
+    `none of these texts showed within ${timeoutMs} ms: ${texts.map(String).join(', ')}`,
+  );
+}

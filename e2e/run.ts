@@ -1,0 +1,158 @@
+// Browser tests: `npm run e2e [-- <flow name>...]`.
+// Serves the web export (dist/) and a fresh stand-in per flow, and drives Debian's chromium
+// in a phone viewport through every flow of e2e/flows/.
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+
+import { DEMO_PORT, E2E_PORT } from '../tools/standin/config';
+import { startStandin, type Standin } from '../tools/standin/server';
+import { startStaticServer } from '../tools/standin/static_server';
+import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from './lib/chromium';
+import type { Flow } from './lib/flow';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const FLOWS = path.join(__dirname, 'flows');
+const API_PORT = process.env.E2E_API_PORT ? Number(process.env.E2E_API_PORT) : E2E_PORT;
+
+function fail(message: string): never {
+  console.error(`e2e: ${message}`);
+  process.exit(1);
+}
+
+/** The export bakes its API address in; one made for the demo would talk to the wrong port. */
+function checkExport(): void {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    fail(
+      `no web export in dist/. Build it first:\n  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${API_PORT} npm run export:web`,
+    );
+  }
+  const jsDir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  const code = bundles.map((f) => readFileSync(path.join(jsDir, f), 'utf8')).join('\n');
+  const demoUrl = `127.0.0.1:${DEMO_PORT}`;
+  if (API_PORT !== DEMO_PORT && code.includes(demoUrl) && !code.includes(`127.0.0.1:${API_PORT}`)) {
+    fail(
+      `dist/ was exported for the demo API (${demoUrl}). Export it for the tests:\n` +
+        `  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${API_PORT} npm run export:web`,
+    );
+  }
+}
+
+async function loadFlows(filter: string[]): Promise<Flow[]> {
+  const files = readdirSync(FLOWS)
+    .filter((f) => /\.tsx?$/.test(f))
+    .sort();
+  const flows: Flow[] = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(FLOWS, file)).href);
+    const flow: Flow | undefined = mod.default?.run ? mod.default : mod.default?.default;
+    if (!flow || typeof flow.run !== 'function')
+      fail(`${file} does not default-export a flow (defineFlow)`);
+    if (filter.length === 0 || filter.includes(flow.name)) flows.push(flow);
+  }
+  if (filter.length > 0 && flows.length === 0) fail(`no flow named ${filter.join(', ')}`);
+  return flows;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runFlow(browser: Browser, flow: Flow, appUrl: string): Promise<boolean> {
+  const started = Date.now();
+  let standin: Standin | null = null;
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Porto-Novo',
+  });
+  const page = await context.newPage();
+  const notes: string[] = [];
+  page.on('pageerror', (e) => notes.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') notes.push(`console error: ${m.text()}`);
+  });
+  const screenshot = async (name: string) => {
+    const file = path.join(ARTIFACTS, `${name}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    return file;
+  };
+  try {
+    standin = await startStandin({ port: API_PORT });
+    const allowed = [appUrl, standin.url, standin.url.replace(/^http/, 'ws')];
+    // Anything else would be the internet: refuse it and say so.
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (
+        allowed.some((prefix) => url.startsWith(prefix)) ||
+        url.startsWith('data:') ||
+        url.startsWith('blob:')
+      ) {
+        return route.continue();
+      }
+      notes.push(`blocked request to ${url}`);
+      return route.abort();
+    });
+    await withTimeout(
+      flow.run({ page, appUrl, standin, screenshot }),
+      flow.timeoutMs ?? 60000,
+      flow.name,
+    );
+    console.log(`✓ ${flow.name} (${Date.now() - started} ms)`);
+    for (const note of notes) console.log(`  ${note}`);
+    return true;
+  } catch (e) {
+    console.error(`✗ ${flow.name} (${Date.now() - started} ms): ${(e as Error).message}`);
+    for (const note of notes) console.error(`  ${note}`);
+    const file = await screenshot(`${flow.name}-failed`).catch(() => null);
+    if (file) console.error(`  screenshot: ${path.relative(ROOT, file)}`);
+    return false;
+  } finally {
+    await context.close().catch(() => undefined);
+    await standin?.close();
+  }
+}
+
+async function main(): Promise<void> {
+  checkExport();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    fail(
+      process.env.CHROMIUM_PATH
+        ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
+        : 'chromium not found on PATH. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const flows = await loadFlows(process.argv.slice(2));
+  const app = await startStaticServer({ root: DIST });
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // Chromium's sandbox cannot start as root; Playwright then passes --no-sandbox.
+    chromiumSandbox: !isRoot && process.env.CHROMIUM_NO_SANDBOX !== '1',
+  });
+  let failed = 0;
+  try {
+    for (const flow of flows) if (!(await runFlow(browser, flow, app.url))) failed += 1;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  console.log(`${flows.length - failed} of ${flows.length} browser flows passed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((e: Error) => fail(e.stack ?? e.message));
