@@ -1,6 +1,6 @@
 import { Get } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
-import { settle, until, useLiveEnv } from '../global/testing/live_env';
+import { settle, until, setUpLiveEnv } from '../global/testing/live_env';
 import {
   DEPOSIT_DATA_KEY,
   ID_DATA_KEY,
@@ -9,7 +9,7 @@ import {
   WITHDRAW_DATA_KEY,
 } from './user_controller';
 
-const env = useLiveEnv();
+const env = setUpLiveEnv();
 
 /** A controller as the registry makes it: its onInit starts the load of the saved maps. */
 function makeController(): UserController {

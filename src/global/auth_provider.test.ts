@@ -1,9 +1,9 @@
 import { UserController } from '../controllers/user_controller';
 import { Get } from '../framework';
 import { AuthProvider, initGlobalProvider } from './auth_provider';
-import { settle, until, useLiveEnv } from './testing/live_env';
+import { settle, until, setUpLiveEnv } from './testing/live_env';
 
-const env = useLiveEnv();
+const env = setUpLiveEnv();
 
 const CATALOGUE = ['/tovrin/app_name', '/tovrin/network-v2/', '/tovrin/setting/', '/tovrin/crypto'];
 const catalogueCalls = () => env.standin.requests.filter((r) => CATALOGUE.includes(r.path)).length;

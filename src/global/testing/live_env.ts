@@ -19,7 +19,7 @@ export interface LiveEnv {
   slowStore: { reads: number[]; writes: number[] };
 }
 
-export function useLiveEnv(): LiveEnv {
+export function setUpLiveEnv(): LiveEnv {
   const env = { logs: [] as string[] } as LiveEnv;
 
   beforeAll(async () => {
