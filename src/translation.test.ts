@@ -1,3 +1,4 @@
+import { resetTranslations, setLocale, setTranslations, tr } from './framework';
 import { FenloxTranslation, TRANSLATION_FALLBACK_LOCALE, TRANSLATION_LOCALE } from './translation';
 
 const { fr_FR: fr, en_US: en } = FenloxTranslation.keys;
@@ -66,5 +67,28 @@ describe('FenloxTranslation', () => {
       expect(fr[label]).toBeUndefined();
       expect(en[label]).toBeUndefined();
     }
+  });
+});
+
+describe('looking keys up through the framework', () => {
+  beforeEach(() =>
+    setTranslations(FenloxTranslation.keys, TRANSLATION_LOCALE, TRANSLATION_FALLBACK_LOCALE),
+  );
+  afterEach(() => resetTranslations());
+
+  it.each([
+    ['fr_FR', 'password_reset_success', 'R\u00e9initialisation du mot de passe r\u00e9ussie !'],
+    ['fr_FR', 'splash_message1', 'Facile  et rapide'],
+    ['en_US', 'splash_message1', 'Fast Drop-Off'],
+    // A device switched to another French or English locale keeps its language's texts.
+    ['fr_CA', 'login', 'Connexion'],
+    ['en_GB', 'login', 'Log In'],
+    // Any other language falls back to English.
+    ['de_DE', 'login', 'Log In'],
+    ['fr_FR', 'Deconnexion', 'Deconnexion'],
+    ['en_US', 'Deconnexion', 'Deconnexion'],
+  ])('under %s, %j gives %j', (locale, key, text) => {
+    setLocale(locale);
+    expect(tr(key)).toBe(text);
   });
 });
