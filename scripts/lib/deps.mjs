@@ -37,13 +37,13 @@ export function staleReason(root = ROOT) {
 export function ensureDeps(root = ROOT) {
   const reason = staleReason(root);
   if (!reason) return;
-  console.log(`Installation des dépendances (${reason}) : npm ci`);
+  console.log(`Installing dependencies (${reason}): npm ci`);
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (result.status !== 0) {
-    console.error('npm ci a échoué.');
+    console.error('npm ci failed.');
     process.exit(result.status ?? 1);
   }
 }
