@@ -16,6 +16,8 @@ export interface Flow {
   name: string;
   /** Milliseconds before the flow counts as failed; 60 s when absent. */
   timeoutMs?: number;
+  /** Requests beyond the app and the stand-in are refused, and fail the flow unless this is set. */
+  allowOutsideRequests?: boolean;
   run(ctx: FlowContext): Promise<void>;
 }
 
