@@ -2,3 +2,4 @@
 export { register as assets } from './assets';
 export { register as auth } from './auth';
 export { register as catalogue } from './catalogue';
+export { register as live } from './live';
