@@ -108,6 +108,10 @@ async function runFlow(browser: Browser, flow: Flow, appUrl: string): Promise<bo
       flow.timeoutMs ?? 60000,
       flow.name,
     );
+    const outside = notes.filter((n) => n.startsWith('blocked request'));
+    if (outside.length > 0 && !flow.allowOutsideRequests) {
+      throw new Error(`the app tried to reach ${outside.length} address(es) outside the test`);
+    }
     console.log(`✓ ${flow.name} (${Date.now() - started} ms)`);
     for (const note of notes) console.log(`  ${note}`);
     return true;
