@@ -238,13 +238,24 @@ interface Target {
   params: Record<string, string>;
 }
 
+// Routes that left the stack but whose dependencies wait for the navigator to show the
+// new stack: the page that comes next looks its controllers up while it is first drawn.
+let pendingLeaves: string[] = [];
+
+function flushLeaves(): void {
+  const leaving = pendingLeaves;
+  pendingLeaves = [];
+  for (const id of leaving) routeLeft(id);
+}
+
 function leave(record: LiveRecord): void {
   stack = stack.filter((other) => other !== record);
   records.delete(record.id);
   publishTop();
   closeOverlaysOf(record.id);
-  routeLeft(record.id);
   for (const observer of observers) observer.forget(record.id);
+  if (navigationRef.isReady()) pendingLeaves.push(record.id);
+  else routeLeft(record.id);
 }
 
 function open(mode: Mode, target: Target): LiveRecord | undefined {
@@ -403,10 +414,17 @@ export function navigatorState(): { index: number; routes: { name: string; key: 
 
 /** @internal Mirrors the stack into the native stack when they differ. */
 export function syncNavigator(): void {
-  if (stack.length === 0 || !navigationRef.isReady()) return;
+  if (stack.length === 0 || !navigationRef.isReady()) {
+    flushLeaves();
+    return;
+  }
   const shown = navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
   const wanted = stack.map((record) => record.id);
-  if (shown.length === wanted.length && shown.every((key, i) => key === wanted[i])) return;
+  if (shown.length === wanted.length && shown.every((key, i) => key === wanted[i])) {
+    flushLeaves();
+    return;
+  }
+  // The state event that follows flushes the leaves.
   navigationRef.dispatch(CommonActions.reset(navigatorState()));
 }
 
@@ -418,12 +436,14 @@ export function onNavigatorState(state: NavigationState | undefined): void {
   const popped = stack.filter((record) => record.seen && !keys.has(record.id));
   for (const record of popped.reverse()) pop(record, undefined);
   syncNavigator();
+  if (stack.every((record) => keys.has(record.id))) flushLeaves();
 }
 
 /** Tests and the root: empties the stack (no promise completes) and forgets the route table. */
 export function resetNavigation(): void {
   const old = [...stack].reverse();
   for (const record of old) leave(record);
+  flushLeaves();
   table = new Map();
   for (const observer of [...observers]) if (observer !== routeObserver) observers.delete(observer);
 }

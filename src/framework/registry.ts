@@ -84,9 +84,10 @@ export interface Registry {
 interface Entry {
   type: Type<unknown>;
   permanent: boolean;
-  lazy: boolean;
-  /** The factory outlives disposals: fenix, or a lazy registration made before any route. */
-  keepsFactory: boolean;
+  /** The factory outlives disposals. */
+  fenix: boolean;
+  /** A lazy registration made before any route existed: route disposals keep its factory too. */
+  fromStartUp: boolean;
   build: () => unknown;
   created: boolean;
   instance: unknown;
@@ -173,8 +174,8 @@ export const Get: Registry = {
     const entry: Entry = {
       type,
       permanent: options?.permanent === true,
-      lazy: false,
-      keepsFactory: false,
+      fenix: false,
+      fromStartUp: false,
       build,
       created: false,
       instance: undefined,
@@ -203,8 +204,8 @@ export const Get: Registry = {
     const entry: Entry = {
       type,
       permanent: false,
-      lazy: true,
-      keepsFactory: options?.fenix === true || currentRouteId() === null,
+      fenix: options?.fenix === true,
+      fromStartUp: currentRouteId() === null,
       build,
       created: false,
       instance: undefined,
@@ -240,11 +241,11 @@ export const Get: Registry = {
       return false;
     }
     if (!entry.created) {
-      if (entry.keepsFactory && !force) return false;
+      if (entry.fenix && !force) return false;
       entries.delete(type);
       return true;
     }
-    dispose(entry, force || !entry.keepsFactory);
+    dispose(entry, force || !entry.fenix);
     return true;
   },
 
@@ -265,7 +266,8 @@ export function routeLeft(routeId: string): void {
   for (const entry of [...entries.values()]) {
     if (!entry.routes.delete(routeId)) continue;
     if (entry.created && !entry.forRun && entry.routes.size === 0) {
-      dispose(entry, !entry.keepsFactory);
+      // Start-up's lazy registrations stay for the run, or their next look-up would fail.
+      dispose(entry, !entry.fenix && !entry.fromStartUp);
     }
   }
 }

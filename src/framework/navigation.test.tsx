@@ -1,0 +1,489 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import {
+  configureRoutes,
+  Nav,
+  navigationRef,
+  resolveRoute,
+  useRouteArguments,
+  useRouteAware,
+  type RouteEntry,
+} from './navigation';
+import { showBottomSheet, showDialog, showSnackbar } from './overlays';
+import { Get } from './registry';
+import { labelled, navigate, renderRoot, routesFor } from './test_kit';
+import { resetFramework } from './testing';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFramework();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Whether a promise has settled once pending callbacks ran. */
+async function settled(
+  promise: Promise<unknown> | undefined,
+): Promise<{ done: boolean; value?: unknown }> {
+  const out: { done: boolean; value?: unknown } = { done: false };
+  void promise?.then((value) => {
+    out.done = true;
+    out.value = value;
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return out;
+}
+
+const systemBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+
+describe('resolving a name', () => {
+  const pages = {
+    deposit: labelled('deposit'),
+    step2: labelled('step2'),
+    withdraw: labelled('withdraw'),
+    first: labelled('first duplicate'),
+    second: labelled('second duplicate'),
+    nested: labelled('nested'),
+  };
+  const table: RouteEntry[] = [
+    { name: '/deposit', page: pages.deposit },
+    { name: '/deposit/step2', page: pages.step2 },
+    { name: '/withdraw/', page: pages.withdraw },
+    { name: '/dup', page: pages.first },
+    { name: '/dup', page: pages.second },
+    { name: '/coupons/author-profile/comments', page: pages.nested },
+  ];
+
+  test.each<[string, keyof typeof pages | undefined]>([
+    ['/deposit', 'deposit'],
+    ['/deposit/step1', 'deposit'],
+    ['/deposit/step2', 'step2'],
+    ['/deposit/step2/', 'step2'],
+    ['/deposit/step2/more', 'step2'],
+    ['/deposit/', 'deposit'],
+    ['/deposit?forceRefresh=true', 'deposit'],
+    ['/deposit/step9?x=1', 'deposit'],
+    ['/withdraw', 'withdraw'],
+    ['/withdraw/step1', 'withdraw'],
+    ['/dup', 'first'],
+    ['/depositx', undefined],
+    ['/deposi', undefined],
+    ['/achat', undefined],
+    ['/coupons/author-profile', undefined],
+    ['/', undefined],
+    ['', undefined],
+  ])('%j is served by %s', (name, page) => {
+    configureRoutes(table);
+    expect(resolveRoute(name)?.page).toBe(page === undefined ? undefined : pages[page]);
+  });
+
+  test('a registered "/" serves every name that nothing longer serves', () => {
+    const root = labelled('root');
+    configureRoutes([{ name: '/', page: root }, ...table]);
+    expect(resolveRoute('/achat')?.page).toBe(root);
+    expect(resolveRoute('/deposit/step1')?.page).toBe(pages.deposit);
+  });
+
+  test('opening a name served by a prefix runs that entry binding and page, keeping the name', () => {
+    const log: string[] = [];
+    renderRoot({
+      routes: [
+        { name: '/home', page: labelled('home') },
+        {
+          name: '/deposit',
+          page: labelled('deposit page'),
+          binding: { dependencies: () => log.push('deposit binding') },
+        },
+      ],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.toNamed('/deposit/step1?from=home', { amount: 500 }));
+    expect(log).toEqual(['deposit binding']);
+    expect(screen.getByText('deposit page {"amount":500}')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/deposit/step1?from=home');
+    expect(Nav.parameters).toEqual({ from: 'home' });
+    expect(Nav.arguments).toEqual({ amount: 500 });
+  });
+
+  test('a name that matches nothing logs a line and leaves the stack as it was', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderRoot({ routes: routesFor('/home', '/a'), initialRoute: '/home' });
+    navigate(() => Nav.toNamed('/a'));
+    const results = navigate(() => [
+      Nav.toNamed('/vente'),
+      Nav.offNamed('/vente'),
+      Nav.offAllNamed('/vente'),
+    ]);
+    expect(results).toEqual([undefined, undefined, undefined]);
+    expect(log).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls[0][0]).toContain('"/vente"');
+    expect(Nav.stack).toEqual(['/home', '/a']);
+    expect(screen.getByText('/a')).toBeTruthy();
+    navigate(() => Nav.back());
+    expect(screen.getByText('/home')).toBeTruthy();
+    log.mockRestore();
+  });
+});
+
+describe('bindings and the root', () => {
+  test('the initial binding runs once, before the first page is built and outside any route', () => {
+    const log: string[] = [];
+    function Probe() {
+      log.push(`page built, current ${Nav.currentRoute}`);
+      return <Text>probe</Text>;
+    }
+    renderRoot({
+      routes: [{ name: '/home', page: Probe }, ...routesFor('/a')],
+      initialRoute: '/home',
+      initialBinding: {
+        dependencies: () => log.push(`initial binding, ${Nav.stack.length} routes`),
+      },
+    });
+    navigate(() => Nav.toNamed('/a'));
+    navigate(() => Nav.back());
+    expect(log[0]).toBe('initial binding, 0 routes');
+    expect(log[1]).toBe('page built, current /home');
+    expect(log.filter((line) => line.startsWith('initial'))).toHaveLength(1);
+  });
+
+  test('a route binding runs before its page, with that route counted as current', () => {
+    const log: string[] = [];
+    function Next() {
+      log.push('page');
+      return <Text>next</Text>;
+    }
+    renderRoot({
+      routes: [
+        ...routesFor('/home'),
+        {
+          name: '/next',
+          page: Next,
+          binding: { dependencies: () => log.push(`binding ${Nav.currentRoute}`) },
+        },
+      ],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.toNamed('/next'));
+    expect(log).toEqual(['binding /next', 'page']);
+  });
+
+  test('a binding that throws cancels the navigation and disposes what it created', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onClose = jest.fn();
+    class Partial {
+      onClose = onClose;
+    }
+    renderRoot({
+      routes: [
+        ...routesFor('/home'),
+        {
+          name: '/broken',
+          page: labelled('broken'),
+          binding: {
+            dependencies: () => {
+              Get.put(Partial, () => new Partial());
+              throw new Error('missing argument');
+            },
+          },
+        },
+      ],
+      initialRoute: '/home',
+    });
+    expect(navigate(() => Nav.toNamed('/broken'))).toBeUndefined();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(screen.getByText('/home')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(Get.isRegistered(Partial)).toBe(false);
+    log.mockRestore();
+  });
+
+  test('pages rise from the bottom in 350 ms, without a swipe-back gesture or a header', () => {
+    const view = renderRoot({ routes: routesFor('/home'), initialRoute: '/home' });
+    const screens = view.UNSAFE_root.findAll(
+      (node: { type: unknown }) => node.type === 'RNSScreen',
+    );
+    expect(screens.length).toBe(1);
+    expect(screens[0].props).toMatchObject({
+      stackAnimation: 'slide_from_bottom',
+      transitionDuration: 350,
+      gestureEnabled: false,
+    });
+    expect(
+      view.UNSAFE_root.findAll(
+        (node: { type: unknown }) => node.type === 'RNSScreenStackHeaderConfig',
+      )[0].props.hidden,
+    ).toBe(true);
+  });
+
+  test('each page reads its own arguments, the pages beneath keep theirs', () => {
+    const seen: unknown[] = [];
+    function Reader() {
+      const args = useRouteArguments<{ initialIndex: number }>();
+      seen.push(args?.initialIndex);
+      return <Text>{`tab ${args?.initialIndex ?? 0}`}</Text>;
+    }
+    renderRoot({
+      routes: [{ name: '/home', page: Reader }, ...routesFor('/a')],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.offAllNamed('/home', { initialIndex: 3 }));
+    expect(screen.getByText('tab 3')).toBeTruthy();
+    navigate(() => Nav.toNamed('/a', 'other'));
+    expect(Nav.arguments).toBe('other');
+    navigate(() => Nav.back());
+    expect(Nav.arguments).toEqual({ initialIndex: 3 });
+    expect(screen.getByText('tab 3')).toBeTruthy();
+  });
+});
+
+describe('the promise of a push', () => {
+  type Outcome = { done: false } | { done: true; value: unknown };
+  const Unnamed = labelled('unnamed');
+  // Each case opens the page under test from "/home", then does what the case says.
+  test.each<[string, () => Promise<unknown> | undefined, (() => unknown)[], Outcome]>([
+    [
+      'closed with back(result)',
+      () => Nav.toNamed('/a'),
+      [() => Nav.back('ok')],
+      { done: true, value: 'ok' },
+    ],
+    [
+      'closed with back()',
+      () => Nav.toNamed('/a'),
+      [() => Nav.back()],
+      { done: true, value: undefined },
+    ],
+    [
+      'closed by the system back',
+      () => Nav.toNamed('/a'),
+      [systemBack],
+      { done: true, value: undefined },
+    ],
+    [
+      'closed by the navigator itself (header back)',
+      () => Nav.toNamed('/a'),
+      [() => navigationRef.dispatch(StackActions.pop())],
+      { done: true, value: undefined },
+    ],
+    [
+      'replaced by a named page',
+      () => Nav.toNamed('/a'),
+      [() => Nav.offNamed('/b')],
+      { done: true, value: undefined },
+    ],
+    [
+      'replaced by an unnamed page',
+      () => Nav.toNamed('/a'),
+      [() => Nav.off(Unnamed)],
+      { done: true, value: undefined },
+    ],
+    [
+      'removed with the whole stack',
+      () => Nav.toNamed('/a'),
+      [() => Nav.offAllNamed('/home')],
+      { done: false },
+    ],
+    [
+      'removed with the whole stack by an unnamed page',
+      () => Nav.toNamed('/a'),
+      [() => Nav.offAll(Unnamed)],
+      { done: false },
+    ],
+    [
+      'covered by another page',
+      () => Nav.toNamed('/a'),
+      [() => Nav.toNamed('/b')],
+      { done: false },
+    ],
+    [
+      'covered, then closed after the page above it',
+      () => Nav.toNamed('/a'),
+      [() => Nav.toNamed('/b'), () => Nav.back('from b'), () => Nav.back('from a')],
+      { done: true, value: 'from a' },
+    ],
+    [
+      'a dialog over it closed by back',
+      () => Nav.toNamed('/a'),
+      [() => showDialog('sure?'), () => Nav.back('yes')],
+      { done: false },
+    ],
+    [
+      'an unnamed page closed with back(result)',
+      () => Nav.to(Unnamed),
+      [() => Nav.back(7)],
+      { done: true, value: 7 },
+    ],
+    [
+      'a page that replaced the one beneath, then closed',
+      () => Nav.toNamed('/a'),
+      [() => Nav.toNamed('/b'), () => Nav.back()],
+      { done: false },
+    ],
+  ])('%s', async (_title, open, steps, outcome) => {
+    renderRoot({ routes: routesFor('/home', '/a', '/b'), initialRoute: '/home' });
+    const promise = navigate(open);
+    expect(promise).toBeInstanceOf(Promise);
+    for (const step of steps) navigate(step);
+    expect(await settled(promise)).toEqual(outcome);
+  });
+
+  test('replacing gives the opener of the replaced page undefined and the new page its own promise', async () => {
+    renderRoot({ routes: routesFor('/home', '/step1', '/step2'), initialRoute: '/home' });
+    const wizard = navigate(() => Nav.toNamed('/step1'));
+    const step2 = navigate(() => Nav.offNamed('/step2'));
+    expect(Nav.stack).toEqual(['/home', '/step2']);
+    expect(await settled(wizard)).toEqual({ done: true, value: undefined });
+    navigate(() => Nav.back('done'));
+    expect(await settled(step2)).toEqual({ done: true, value: 'done' });
+    expect(screen.getByText('/home')).toBeTruthy();
+  });
+
+  test.each<[string, () => unknown]>([
+    ['toNamed', () => Nav.toNamed('/a')],
+    ['offNamed', () => Nav.offNamed('/a')],
+    ['toNamed with a trailing slash', () => Nav.toNamed('/a/')],
+  ])('%s of the current route does nothing and gives no promise', (_title, open) => {
+    renderRoot({ routes: routesFor('/home', '/a'), initialRoute: '/home' });
+    navigate(() => Nav.toNamed('/a', 'first'));
+    expect(navigate(open)).toBeUndefined();
+    expect(Nav.stack).toEqual(['/home', '/a']);
+    expect(Nav.arguments).toBe('first');
+  });
+
+  test('offAllNamed of the current route rebuilds it (sign-out goes back to a fresh home)', () => {
+    const built = jest.fn();
+    renderRoot({
+      routes: [
+        ...routesFor('/a'),
+        { name: '/home', page: labelled('home'), binding: { dependencies: built } },
+      ],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.offAllNamed('/home'));
+    expect(built).toHaveBeenCalledTimes(2);
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  test('back on the last page keeps it; the system back then leaves it to the system', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderRoot({ routes: routesFor('/home'), initialRoute: '/home' });
+    navigate(() => Nav.back());
+    expect(Nav.stack).toEqual(['/home']);
+    expect(Nav.canGoBack).toBe(false);
+    navigate(systemBack);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('/home')).toBeTruthy();
+    exit.mockRestore();
+    log.mockRestore();
+  });
+});
+
+describe('route observer', () => {
+  type Events = { popNext: number; pushNext: number };
+  let events: Events;
+
+  function Home() {
+    useRouteAware({
+      didPopNext: () => (events.popNext += 1),
+      didPushNext: () => (events.pushNext += 1),
+    });
+    return <Text>home</Text>;
+  }
+
+  const routes: RouteEntry[] = [{ name: '/home', page: Home }, ...routesFor('/a', '/b')];
+
+  beforeEach(() => {
+    events = { popNext: 0, pushNext: 0 };
+  });
+
+  test.each<[string, (() => unknown)[], Events]>([
+    [
+      'a page pushed over it and closed',
+      [() => Nav.toNamed('/a'), () => Nav.back()],
+      { popNext: 1, pushNext: 1 },
+    ],
+    [
+      'a page pushed over it and closed by the system back',
+      [() => Nav.toNamed('/a'), systemBack],
+      { popNext: 1, pushNext: 1 },
+    ],
+    [
+      'an unnamed page pushed over it and closed',
+      [() => Nav.to(labelled('x')), () => Nav.back()],
+      { popNext: 1, pushNext: 1 },
+    ],
+    [
+      'a page pushed over it and still open',
+      [() => Nav.toNamed('/a')],
+      { popNext: 0, pushNext: 1 },
+    ],
+    [
+      'two pages pushed, only the top one closed',
+      [() => Nav.toNamed('/a'), () => Nav.toNamed('/b'), () => Nav.back()],
+      { popNext: 0, pushNext: 1 },
+    ],
+    [
+      'two pages pushed, both closed',
+      [() => Nav.toNamed('/a'), () => Nav.toNamed('/b'), () => Nav.back(), () => Nav.back()],
+      { popNext: 1, pushNext: 1 },
+    ],
+    [
+      'a page pushed and replaced by the next step',
+      [() => Nav.toNamed('/a'), () => Nav.offNamed('/b')],
+      { popNext: 0, pushNext: 1 },
+    ],
+    [
+      'a wizard whose steps replace each other, closed at the last step',
+      [() => Nav.toNamed('/a'), () => Nav.offNamed('/b'), () => Nav.back()],
+      { popNext: 1, pushNext: 1 },
+    ],
+    [
+      'a dialog opened over it and closed',
+      [() => showDialog('d'), () => Nav.back()],
+      { popNext: 0, pushNext: 0 },
+    ],
+    [
+      'a dialog closed by the system back',
+      [() => showDialog('d'), systemBack],
+      { popNext: 0, pushNext: 0 },
+    ],
+    [
+      'a bottom sheet opened over it and closed',
+      [() => showBottomSheet('s'), () => Nav.back()],
+      { popNext: 0, pushNext: 0 },
+    ],
+    [
+      'a snackbar shown and gone',
+      [() => showSnackbar({ title: 'Info', message: 'm' }), () => jest.advanceTimersByTime(5000)],
+      { popNext: 0, pushNext: 0 },
+    ],
+    [
+      'the whole stack replaced',
+      [() => Nav.toNamed('/a'), () => Nav.offAllNamed('/b')],
+      { popNext: 0, pushNext: 1 },
+    ],
+  ])('%s', (_title, steps, expected) => {
+    renderRoot({ routes, initialRoute: '/home' });
+    for (const step of steps) navigate(step);
+    expect(events).toEqual(expected);
+  });
+
+  test('a page that left the stack hears nothing more', () => {
+    renderRoot({ routes, initialRoute: '/a' });
+    navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.toNamed('/b'));
+    navigate(() => Nav.back());
+    expect(events.popNext).toBe(1);
+    navigate(() => Nav.back());
+    navigate(() => Nav.toNamed('/b'));
+    navigate(() => Nav.back());
+    expect(events.popNext).toBe(1);
+  });
+});
