@@ -58,14 +58,15 @@ describe('DateTime.toIso8601String', () => {
     expect(JSON.stringify({ at: date })).toBe(`{"at":"${text}"}`);
   });
 
-  test.each(['2024-05-11T14:03:27.512948Z', '2024-05-11T14:03:27.512948', '1999-12-31T23:59:59.999'])(
-    '%s reads back the same moment and zone',
-    (text) => {
-      const d = DateTime.parse(text);
-      expect(DateTime.parse(d.toIso8601String()).equals(d)).toBe(true);
-      expect(d.toIso8601String()).toBe(text);
-    },
-  );
+  test.each([
+    '2024-05-11T14:03:27.512948Z',
+    '2024-05-11T14:03:27.512948',
+    '1999-12-31T23:59:59.999',
+  ])('%s reads back the same moment and zone', (text) => {
+    const d = DateTime.parse(text);
+    expect(DateTime.parse(d.toIso8601String()).equals(d)).toBe(true);
+    expect(d.toIso8601String()).toBe(text);
+  });
 });
 
 describe('DateTime arithmetic', () => {
