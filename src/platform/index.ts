@@ -12,13 +12,11 @@ export { RefusedUrlError } from './url_rules';
 let current: PlatformServices | null = null;
 
 function createDefaultPlatform(): PlatformServices {
+  // One expression, so that a production bundle folds Platform.OS and keeps one branch only.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  if (Platform.OS === 'web') {
-    return (require('./web_platform') as typeof import('./web_platform')).createWebPlatform();
-  }
-  return (
-    require('./native_platform') as typeof import('./native_platform')
-  ).createNativePlatform();
+  return Platform.OS === 'web'
+    ? (require('./web_platform') as typeof import('./web_platform')).createWebPlatform()
+    : (require('./native_platform') as typeof import('./native_platform')).createNativePlatform();
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
