@@ -1,0 +1,4 @@
+export * from './utils';
+export * from './ui_helpers';
+export * from './text_form';
+export * from './uri';
