@@ -34,11 +34,7 @@ function ModalOverlay({ item }: { item: OverlayItem }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => dismissOverlay(item.id)}
       />
-      <View
-        style={[sheet ? styles.sheetSlot : styles.dialogSlot]}
-        pointerEvents="box-none"
-        accessibilityViewIsModal
-      >
+      <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
         <View
           style={
             sheet && item.backgroundColor
@@ -46,7 +42,11 @@ function ModalOverlay({ item }: { item: OverlayItem }) {
               : null
           }
         >
-          {item.content}
+          {typeof item.content === 'string' ? (
+            <Text style={styles.plainText}>{item.content}</Text>
+          ) : (
+            item.content
+          )}
         </View>
       </View>
     </View>
@@ -148,4 +148,5 @@ const styles = StyleSheet.create({
   snackbarTexts: { flex: 1 },
   snackbarTitle: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
   snackbarMessage: { fontSize: 14 },
+  plainText: { backgroundColor: '#FFFFFF', padding: 24, borderRadius: 12, fontSize: 16 },
 });
