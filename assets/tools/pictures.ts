@@ -275,9 +275,9 @@ export const adPlaceholder = svg(
     `<rect x="12" y="54" width="30" height="5" rx="2.5" fill="${NAVY}" opacity="0.7"/><rect x="16" y="64" width="22" height="4" rx="2" fill="${SKY}"/></g>` +
     `<circle cx="222" cy="112" r="14" fill="#F5B83D"/><circle cx="222" cy="112" r="9" fill="none" stroke="#FFFFFF" stroke-width="2" opacity="0.7"/>` +
     `<circle cx="312" cy="128" r="10" fill="#F5B83D"/>` +
-    `<rect x="24" y="30" width="120" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>` +
-    `<rect x="24" y="50" width="84" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>` +
-    `<rect x="24" y="74" width="64" height="20" rx="10" fill="${CORAL}"/>` +
+    `<rect x="44" y="30" width="120" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>` +
+    `<rect x="44" y="50" width="84" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>` +
+    `<rect x="44" y="74" width="64" height="20" rx="10" fill="${CORAL}"/>` +
     `<rect width="360" height="160" fill="url(#fade)"/>`,
 );
 
