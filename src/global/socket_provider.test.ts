@@ -1,7 +1,8 @@
 import { UserController } from '../controllers/user_controller';
 import { Get } from '../framework';
 import { Transaction } from '../models/transaction';
-import { liveHub } from '../../tools/standin/routes/live';
+import { HomeService } from '../services/home_service';
+import { settleTransaction } from '../../tools/standin/routes/transactions';
 import { WebSocketController, withoutToken } from './socket_provider';
 import { settle, setUpLiveEnv, until } from './testing/live_env';
 
@@ -205,27 +206,32 @@ describe('WebSocketController link', () => {
 });
 
 describe('WebSocketController with the stand-in', () => {
-  test('a created deposit goes live from "pending" to "accept", with a notification', async () => {
+  test('a deposit created on the stand-in goes live from "pending" to "accept", with a notification', async () => {
     await env.signIn();
     const ws = await startLink();
-    const hub = liveHub(env.standin.core);
-    hub.autoAccept = true;
-    hub.acceptDelayMs = 60;
-    try {
-      const record = txRecord('d1', { type_trans: 'deposit', withdriwal_code: '' });
-      // what a wizard does with the created transaction
-      ws._updateTransaction(Transaction.fromJson(record));
-      hub.transactionCreated(record, env.standin.core.demoUser.id);
-      await until(() => ws.currentTransaction.value?.status === 'pending');
-      await until(() => ws.currentTransaction.value?.status === 'accept');
-      await until(() => ws.notifications.length === 1);
-      expect(ws.transactions.value.map((t) => [t.id, t.status])).toEqual([['d1', 'accept']]);
-      expect(ws.unreadCount.value).toBe(1);
-      expect(record.status).toBe('accept');
-    } finally {
-      hub.autoAccept = false;
-      hub.acceptDelayMs = 6000;
-    }
+    const core = env.standin.core;
+    const network = core.networks.find((n) => n.active_for_deposit && !n.otp_required)!;
+    const app = core.platforms.find((a) => a.active_for_deposit)!;
+    const created = await new HomeService().createTransaction({
+      amount: `${app.minimun_deposit ?? 1000}.00`,
+      type_trans: 'deposit',
+      phone_number: '97000000',
+      indication: network.indication,
+      user_app_id: '384512907',
+      withdriwal_code: '',
+      app_id: app.id,
+      network_id: network.id,
+      otp_code: '',
+    });
+    const tx = created.results!;
+    expect(tx.status).toBe('pending');
+    ws._updateTransaction(tx); // what the wizard does with it
+
+    expect(settleTransaction(core, tx.reference)).toBe(true);
+    await until(() => ws.currentTransaction.value?.status === 'accept');
+    await until(() => ws.notifications.length === 1);
+    expect(ws.transactions.value.map((t) => [t.id, t.status])).toEqual([[tx.id, 'accept']]);
+    expect(ws.unreadCount.value).toBe(1);
   });
 
   test("markAllNotificationsAsRead zeroes the first entry's unread total and the count", async () => {
@@ -233,8 +239,8 @@ describe('WebSocketController with the stand-in', () => {
     const ws = await startLink();
     await push(ws, { type: 'new_notification', data: notificationRecord('n1') });
     await push(ws, { type: 'new_notification', data: notificationRecord('n2') });
-    env.standin.script('POST', '/tovrin/read-notification', { status: 200, body: {} });
     await ws.markAllNotificationsAsRead();
+    expect(env.requestsTo('/tovrin/read-notification')).toHaveLength(1);
     expect(ws.notifications.value.map((n) => n.totalUnreadNotification)).toEqual(['0', '3']);
     expect(ws.notifications.at(0)?.content).toBe('Validé');
     expect(ws.unreadCount.value).toBe(0);
@@ -244,8 +250,8 @@ describe('WebSocketController with the stand-in', () => {
   test('markAllNotificationsAsRead with a refusal or an empty list changes nothing', async () => {
     await env.signIn();
     const ws = await startLink();
-    env.standin.script('POST', '/tovrin/read-notification', { status: 200, body: {}, times: 1 });
     await ws.markAllNotificationsAsRead();
+    expect(env.requestsTo('/tovrin/read-notification')).toHaveLength(1);
     expect(env.logs).toContain('Notifications marquées comme lues avec succès - Badge mis à jour');
     await push(ws, { type: 'new_notification', data: notificationRecord('n1') });
     env.standin.script('POST', '/tovrin/read-notification', { status: 500, body: {}, times: 1 });

@@ -2,7 +2,6 @@
 export { register as assets } from './assets';
 export { register as auth } from './auth';
 export { register as catalogue } from './catalogue';
-export { register as live } from './live';
 export { register as account } from './account';
 export { register as history } from './history';
 export { register as transactions } from './transactions';
