@@ -1,0 +1,2 @@
+export * from './transaction_constants';
+export * from './placeholder_network';
