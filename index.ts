@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app';
+import { main } from './src/main';
 
-registerRootComponent(App);
+main(registerRootComponent);

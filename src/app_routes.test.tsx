@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from './app_routes';
+import { AppNavigator, Get, Nav } from './framework';
+import { shellTestEnv } from './home/testing/shell_env';
+import { DepositController } from './operations/deposit/deposit_controller';
+import { WithdrawController } from './operations/withdraw/withdraw_controller';
+
+shellTestEnv();
+
+// prettier-ignore
+const NAMES = [
+  '/splash', '/welcome', '/login', '/register', '/resetPassword', '/verifyOtp', '/createNewPassword',
+  '/resetPasswordSucess', '/profile', '/changeUserID', '/home', '/notification', '/splash', '/welcome',
+  '/support', '/pressPaper', '/saveUserID', '/withdraw', '/operationSuccess', '/history', '/deposit',
+  '/deposit/step2', '/deposit/step3', '/deposit/step4', '/deposit/step5', '/deposit/confirmation',
+  '/withdraw/step2', '/withdraw/step3', '/withdraw/step4', '/withdraw/step5', '/withdraw/help',
+  '/withdraw/confirmation', '/saved-phones', '/achat/step1', '/achat/step2', '/achat/step3',
+  '/vente/step1', '/vente/step4', '/vente/step2', '/vente/step3', '/setting', '/coupons',
+  '/coupons/create', '/coupons/author-profile',
+];
+
+test('the table holds the 44 entries in order; the repeated onboarding list serves the same pages', () => {
+  const routes = AppRoutes.routes;
+  expect(routes.map((r) => r.name)).toEqual(NAMES);
+  expect(new Set(NAMES).size).toBe(42);
+  expect(routes[12].page).toBe(routes[0].page);
+  expect(routes[13].page).toBe(routes[1].page);
+  expect(AppRoutes.routes).toBe(routes);
+});
+
+describe('opening names', () => {
+  function openFrom(initial: string): void {
+    render(<AppNavigator routes={AppRoutes.routes} initialRoute={initial} />);
+  }
+  const title = () => screen.getByRole('header').props.children as string;
+
+  test.each([
+    { name: '/deposit/step1', page: 'Dépôt', controller: DepositController },
+    { name: '/withdraw/step1', page: 'Retrait', controller: WithdrawController },
+    { name: '/deposit/step2', page: 'Dépôt : étape 2', controller: DepositController },
+    { name: '/withdraw/help', page: 'Retrait : aide', controller: WithdrawController },
+  ])('$name opens "$page" with its binding', ({ name, page, controller }) => {
+    openFrom('/splash');
+    act(() => {
+      void Nav.toNamed(name);
+    });
+    expect(title()).toBe(page);
+    expect(Nav.currentRoute).toBe(name);
+    expect(Get.isRegistered(controller)).toBe(true);
+  });
+
+  test.each(['/achat', '/vente', '/nowhere'])(
+    '%s matches no entry and leaves the stack as it was',
+    (name) => {
+      openFrom('/splash');
+      let result: unknown = 'not called';
+      act(() => {
+        result = Nav.toNamed(name);
+      });
+      expect(result).toBeUndefined();
+      expect(Nav.stack).toEqual(['/splash']);
+      expect(title()).toBe('Présentation');
+    },
+  );
+});

@@ -1,0 +1,21 @@
+import type { RouteEntry } from '../framework';
+import { placeholderPage } from '../widgets/placeholder_page';
+import { HomeBinding } from './bindings/home_binding';
+import { NotificationBinding } from './bindings/notification_binding';
+import { HomeRoutePage } from './pages/home_page';
+
+let routes: RouteEntry[] | undefined;
+
+export class HomeRoutes {
+  static get routes(): RouteEntry[] {
+    routes ??= [
+      { name: '/home', page: HomeRoutePage, binding: new HomeBinding() },
+      {
+        name: '/notification',
+        page: placeholderPage('Notifications'),
+        binding: new NotificationBinding(),
+      },
+    ];
+    return routes;
+  }
+}
