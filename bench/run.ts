@@ -1,20 +1,40 @@
-// `npm run bench`: prints every figure of the bench/*.bench.ts modules, one per line.
+// `npm run bench`: prints every figure of the bench modules, one per line.
+// A module is bench/<name>.bench.ts default-exporting defineBench(...), or bench/<name>_bench.ts
+// exporting run(): Promise<string[]> that returns ready-made lines.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { formatFigure, type Bench } from './bench';
 
+type LinesModule = { run(): Promise<string[]> };
+
+function asBench(file: string, mod: Record<string, unknown>): Bench {
+  const def = mod.default as Record<string, unknown> | undefined;
+  const candidate = (def?.run ? def : def?.default) as Bench | undefined;
+  if (file.endsWith('.bench.ts') && candidate?.run) return candidate;
+  const lines = (typeof mod.run === 'function' ? mod : def) as LinesModule | undefined;
+  if (lines && typeof lines.run === 'function') {
+    return {
+      name: file,
+      order: 100,
+      run: async () => {
+        for (const line of await lines.run()) console.log(line);
+        return [];
+      },
+    };
+  }
+  throw new Error(`${file} exports no benchmark`);
+}
+
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') || f.endsWith('_bench.ts'))
     .sort();
   const benches: Bench[] = [];
   for (const file of files) {
     const mod = await import(pathToFileURL(path.join(__dirname, file)).href);
-    const bench: Bench | undefined = mod.default?.run ? mod.default : mod.default?.default;
-    if (!bench) throw new Error(`${file} does not default-export a bench (defineBench)`);
-    benches.push(bench);
+    benches.push(asBench(file, mod));
   }
   benches.sort((a, b) => (a.order ?? 100) - (b.order ?? 100));
   let failed = false;
