@@ -14,7 +14,7 @@ import {
   component,
   readLoginCred,
 } from './base_network';
-import { getErrorMessage, stringifyErrors } from './error_message';
+import { getErrorMessage, stringifyErrors } from '../utils/utils';
 import { HttpAnswer, asJsonMap, isSuccess, type JsonMap } from './http_answer';
 import { failureText, log } from './log';
 import { runRefreshOnce } from './refresh_guard';

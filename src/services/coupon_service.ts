@@ -10,7 +10,8 @@ import { CouponWallet } from '../models/coupon_wallet';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component } from './base_network';
-import { getErrorMessage, plainText } from './error_message';
+import { textForm } from '../utils/text_form';
+import { getErrorMessage } from '../utils/utils';
 import { HttpAnswer, asJsonMap, isJsonMap, parseJson, type JsonMap } from './http_answer';
 import { failureText, log } from './log';
 
@@ -222,7 +223,7 @@ function couponRefusal(answer: HttpAnswer): string {
   try {
     const body = parseJson(answer.text());
     if (isJsonMap(body) && 'error' in body) {
-      return typeof body.error === 'string' ? body.error : plainText(body.error);
+      return typeof body.error === 'string' ? body.error : textForm(body.error);
     }
   } catch {
     // falls back below

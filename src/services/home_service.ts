@@ -17,7 +17,7 @@ import { UserData } from '../models/user_data';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component, exchange } from './base_network';
-import { getErrorMessage } from './error_message';
+import { getErrorMessage } from '../utils/utils';
 import { HttpAnswer, asJsonMap, isJsonMap, parseJson, type JsonMap } from './http_answer';
 import { failureText, log } from './log';
 

@@ -4,7 +4,7 @@ import { UserPhone } from '../models/user_phone';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component } from './base_network';
-import { getErrorMessage } from './error_message';
+import { getErrorMessage } from '../utils/utils';
 import { asJsonMap } from './http_answer';
 
 function readPhones(items: unknown): UserPhone[] {
