@@ -54,6 +54,8 @@ interface Case {
   steps: (() => unknown)[];
   closed: number;
   registered: boolean;
+  /** Instances built in all, when it matters. */
+  built?: number;
 }
 
 const fenixAtStartUp = () => Get.lazyPut(WizardController, make, { fenix: true });
@@ -141,6 +143,41 @@ describe('disposal by route', () => {
         steps: [() => Nav.toNamed('/a'), find, () => Nav.offNamed('/uses'), () => Nav.back()],
         closed: 1,
         registered: true,
+      },
+    ],
+    [
+      'looked up by a handler as its route closes, before the navigator redraws: a fresh one',
+      {
+        startUp: fenixAtStartUp,
+        steps: [
+          () => Nav.toNamed('/a'),
+          find,
+          () => {
+            Nav.back();
+            find();
+          },
+        ],
+        closed: 1,
+        registered: true,
+        built: 2,
+      },
+    ],
+    [
+      'registered again by a binding as its route closes: a fresh one for the new route',
+      {
+        startUp: fenixAtStartUp,
+        steps: [
+          () => Nav.toNamed('/a'),
+          find,
+          () => {
+            Nav.back();
+            Nav.toNamed('/bound');
+          },
+          () => Nav.back(),
+        ],
+        closed: 2,
+        registered: true,
+        built: 2,
       },
     ],
     [
@@ -232,6 +269,7 @@ describe('disposal by route', () => {
     }
     expect(closed).toBe(c.closed);
     expect(Get.isRegistered(WizardController)).toBe(c.registered);
+    if (c.built !== undefined) expect(built).toBe(c.built);
   });
 
   test('a fenix registration is built again at the look-up after its disposal', () => {

@@ -7,7 +7,14 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
 
 import { afterFirstFrame } from './frames';
-import { asRoute, currentRouteId, isOnStack, lookUpRoute, PageRouteContext } from './scope';
+import {
+  asRoute,
+  currentRouteId,
+  isOnStack,
+  lookUpByPage,
+  lookUpRoute,
+  PageRouteContext,
+} from './scope';
 
 /** Any class; its constructor is the registry key. */
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -143,6 +150,14 @@ function create(entry: Entry): unknown {
 
 function lookUp(entry: Entry): unknown {
   if (!entry.created) return create(entry);
+  if (!entry.forRun && ![...entry.routes].some(isOnStack) && !lookUpByPage()) {
+    // Every route that used it has left and its disposal only waits for the navigator to
+    // draw the new stack (where the next page may still look it up): any other look-up
+    // gets what it would get after the disposal (a fresh instance, or the unregistered error).
+    dispose(entry, !entry.fenix && !entry.fromStartUp);
+    if (entries.get(entry.type) !== entry) return Get.find(entry.type);
+    return create(entry);
+  }
   tieToLookUpRoute(entry);
   return entry.instance;
 }
@@ -278,7 +293,7 @@ export function routeLeft(routeId: string): void {
  */
 export function useController<T extends object>(type: Type<T>): T {
   const routeId = useContext(PageRouteContext)?.id ?? null;
-  const [instance] = useState(() => asRoute(routeId, () => Get.find(type)));
+  const [instance] = useState(() => asRoute(routeId, () => Get.find(type), true));
   useUpdates(instance);
   return instance;
 }

@@ -9,7 +9,12 @@ interface StackView {
 }
 
 let view: StackView = { current: () => null, isOnStack: () => false };
-const lookUpRoutes: string[] = [];
+interface LookUpScope {
+  routeId: string;
+  byPage: boolean;
+}
+
+const lookUpRoutes: LookUpScope[] = [];
 
 export function setStackView(next: StackView): void {
   view = next;
@@ -24,9 +29,9 @@ export function isOnStack(routeId: string): boolean {
 }
 
 /** Runs fn with look-ups and registrations counted as made by that route's binding or page. */
-export function asRoute<T>(routeId: string | null, fn: () => T): T {
+export function asRoute<T>(routeId: string | null, fn: () => T, byPage = false): T {
   if (routeId === null) return fn();
-  lookUpRoutes.push(routeId);
+  lookUpRoutes.push({ routeId, byPage });
   try {
     return fn();
   } finally {
@@ -36,7 +41,12 @@ export function asRoute<T>(routeId: string | null, fn: () => T): T {
 
 /** The route whose binding or page is looking things up right now, if any. */
 export function lookUpRoute(): string | null {
-  return lookUpRoutes.length > 0 ? lookUpRoutes[lookUpRoutes.length - 1] : null;
+  return lookUpRoutes.length > 0 ? lookUpRoutes[lookUpRoutes.length - 1].routeId : null;
+}
+
+/** True while a page is looking things up as it is drawn. */
+export function lookUpByPage(): boolean {
+  return lookUpRoutes.length > 0 && lookUpRoutes[lookUpRoutes.length - 1].byPage;
 }
 
 /** The page route a component is rendered in (null outside any page, e.g. in overlays). */
