@@ -1,0 +1,98 @@
+// HTTP client: the client's own cost per request. 1,000 sequential GETs of a small JSON answer
+// from the stand-in on loopback, through BaseNetwork (URL, headers, time-out, answer reading)
+// and with a bare fetch of the same URL.
+import Module from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+const REQUESTS = 1_000;
+const WARM_UP = 100;
+const PATH = 'tovrin/bench-ping';
+
+// The client touches no screen, but settings and the platform layer import React Native,
+// which plain Node cannot load: it is stood in by an inert object.
+function standInUiModules(): void {
+  const loader = Module as unknown as {
+    _load: (request: string, parent: unknown, isMain: boolean) => unknown;
+    __networkBenchPatched?: boolean;
+  };
+  if (loader.__networkBenchPatched) return;
+  loader.__networkBenchPatched = true;
+  const inert: unknown = new Proxy(function () {}, {
+    get: (_target, key) => {
+      if (key === 'OS') return 'web';
+      if (key === '__esModule') return true;
+      return inert;
+    },
+    apply: () => inert,
+    construct: () => inert as object,
+  });
+  const original = loader._load;
+  loader._load = function (request, parent, isMain) {
+    if (/^(react-native|@react-navigation\/|expo|@expo\/)/.test(request)) return inert;
+    return original.call(this, request, parent, isMain);
+  };
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function timed(request: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await request();
+  return performance.now() - started;
+}
+
+/** The two ways take turns, so that warm-up and connection reuse favour neither. */
+async function timeInTurns(
+  count: number,
+  first: () => Promise<unknown>,
+  second: () => Promise<unknown>,
+): Promise<[number[], number[]]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < count; i++) {
+    a.push(await timed(first));
+    b.push(await timed(second));
+  }
+  return [a.sort((x, y) => x - y), b.sort((x, y) => x - y)];
+}
+
+export async function run(): Promise<string[]> {
+  standInUiModules();
+  const { startStandin } = await import('../tools/standin/server');
+  const { setSettingsForTests } = await import('../src/config/settings');
+  const { createMemoryPlatform, setPlatform } = await import('../src/platform');
+  const { BaseNetwork } = await import('../src/services/base_network');
+
+  const standin = await startStandin({ port: 0 });
+  standin.script('GET', `/${PATH}`, { status: 200, body: { ok: true, items: [1, 2, 3] } });
+  setSettingsForTests({ apiBaseUrl: standin.url });
+  setPlatform(createMemoryPlatform({ languageCode: 'fr' }));
+  // One console line per request would measure the terminal, not the client.
+  const log = console.log;
+  console.log = () => {};
+  try {
+    const url = `${standin.url}/${PATH}`;
+    const bare = () =>
+      fetch(url, { headers: { Accept: 'application/json' } }).then((r) => r.json());
+    const client = () => new BaseNetwork().httpGet(PATH, 'bench-token').then((a) => a.json());
+
+    await timeInTurns(WARM_UP, bare, client);
+    const [bareTimes, clientTimes] = await timeInTurns(REQUESTS, bare, client);
+    standin.clearRequests();
+
+    const fmt = (ms: number) => ms.toFixed(3);
+    const median = (t: number[]) => quantile(t, 0.5);
+    return [
+      `network: ${REQUESTS} sequential GETs through BaseNetwork: median ${fmt(median(clientTimes))} ms, p95 ${fmt(quantile(clientTimes, 0.95))} ms`,
+      `network: ${REQUESTS} sequential GETs with a bare fetch: median ${fmt(median(bareTimes))} ms, p95 ${fmt(quantile(bareTimes, 0.95))} ms`,
+      `network: client overhead per request: median ${fmt(median(clientTimes) - median(bareTimes))} ms`,
+    ];
+  } finally {
+    console.log = log;
+    setSettingsForTests(null);
+    setPlatform(null);
+    await standin.close();
+  }
+}
