@@ -116,13 +116,14 @@ describe('resolving a name', () => {
     renderRoot({ routes: routesFor('/home', '/a'), initialRoute: '/home' });
     navigate(() => Nav.toNamed('/a'));
     const results = navigate(() => [
-      Nav.toNamed('/vente'),
+      Nav.toNamed('/vente?code=4321'),
       Nav.offNamed('/vente'),
       Nav.offAllNamed('/vente'),
     ]);
     expect(results).toEqual([undefined, undefined, undefined]);
     expect(log).toHaveBeenCalledTimes(3);
     expect(log.mock.calls[0][0]).toContain('"/vente"');
+    expect(log.mock.calls[0][0]).not.toContain('4321');
     expect(Nav.stack).toEqual(['/home', '/a']);
     expect(screen.getByText('/a')).toBeTruthy();
     navigate(() => Nav.back());

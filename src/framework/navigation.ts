@@ -284,7 +284,7 @@ function open(mode: Mode, target: Target): LiveRecord | undefined {
       asRoute(record.id, () => binding.dependencies());
     } catch (error) {
       console.log(
-        `❌ Échec de la liaison de la page "${target.name}" ; la navigation est annulée :`,
+        `❌ Échec de la liaison de la page "${splitName(target.name).path}" ; la navigation est annulée :`,
         error,
       );
       leave(record);
@@ -317,7 +317,8 @@ function named(
   if (checkCurrent && current()?.name === shown) return undefined;
   const entry = resolveRoute(name);
   if (!entry) {
-    console.log(`❌ Aucune page pour la route "${name}" : navigation ignorée`);
+    // The query may carry codes: only the path is logged.
+    console.log(`❌ Aucune page pour la route "${splitName(name).path}" : navigation ignorée`);
     return undefined;
   }
   return open(mode, {
