@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSettings } from '../config/settings';
+import { albertSans } from '../fonts';
 import { Get, Nav, showSnackbar } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
 import {
@@ -105,8 +106,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 28, fontSize: 24, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  body: { marginTop: 16, fontSize: 16, lineHeight: 24, color: '#424242', textAlign: 'center' },
+  title: {
+    marginTop: 28,
+    fontSize: 24,
+    fontFamily: albertSans(600),
+    color: '#000000',
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 16,
+    fontSize: 16,
+    fontFamily: albertSans(400),
+    lineHeight: 24,
+    color: '#424242',
+    textAlign: 'center',
+  },
   notice: {
     marginTop: 24,
     flexDirection: 'row',
@@ -116,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#F2F2F2',
   },
-  noticeText: { flex: 1, fontSize: 14, color: '#424242' },
+  noticeText: { flex: 1, fontSize: 14, fontFamily: albertSans(400), color: '#424242' },
   primary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,9 +140,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: NAVY,
   },
-  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontFamily: albertSans(600) },
   later: { alignItems: 'center', paddingVertical: 14 },
-  laterLabel: { color: NAVY, fontSize: 15, textDecorationLine: 'underline' },
+  laterLabel: {
+    color: NAVY,
+    fontSize: 15,
+    fontFamily: albertSans(500),
+    textDecorationLine: 'underline',
+  },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,5 +158,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: NAVY,
   },
-  outlinedLabel: { color: NAVY, fontSize: 16, fontWeight: '500' },
+  outlinedLabel: { color: NAVY, fontSize: 16, fontFamily: albertSans(500) },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config/settings';
+import { albertSans } from '../../fonts';
 import { Get } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
 import { openUrl, openWhatsApp } from '../../utils';
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  entryText: { fontSize: 14, color: '#1A1A1A' },
+  entryText: { fontSize: 14, fontFamily: albertSans(500), color: '#1A1A1A' },
   entryIcon: {
     width: 44,
     height: 44,
