@@ -52,7 +52,9 @@ export class HomeController extends Controller {
     const bars = platform().systemBars;
     bars.setStatusBar(NAVY, true);
     bars.setNavigationBar(NAVY, true);
-    void this.updateVersion();
+    this.updateVersion().catch((error: unknown) =>
+      console.log('❌ Vérification de version: ' + String(error)),
+    );
   }
 
   private afterFirstFrame(): void {
@@ -63,7 +65,11 @@ export class HomeController extends Controller {
     this.setupWebSocketListener(socket);
     void this.checkAndLoadUserData();
     ever(this.currentIndex, (index) => this.onTabSelected(index));
-    void this.loadAds();
+    this.loadAds().catch((error: unknown) => {
+      console.log('❌ Erreur lors du chargement des ads: ' + String(error));
+      this.isLoadingAds = false;
+      this.update();
+    });
     void initGlobalProvider(this.auth);
   }
 
