@@ -176,6 +176,20 @@ describe('UserController saved maps', () => {
     expect(await stored(ID_DATA_KEY)).toEqual({ '1xbet': '111', amount: '2000', melbet: '222' });
   });
 
+  test('a load asked for after a slow save reads what it wrote, and keeps a save made while it runs', async () => {
+    await env.device.secureStore.write(ID_DATA_KEY, JSON.stringify({ melbet: '222' }));
+    const uc = makeController();
+    await until(() => uc.idData.size === 1);
+    env.slowStore.writes = [100];
+    const first = uc.saveIdData({ '1xbet': '111' });
+    const load = uc._loadSavedData(); // as a sign-in's initialize would
+    const second = uc.saveIdData({ amount: '500' });
+    await Promise.all([first, load, second]);
+    const expected = { melbet: '222', '1xbet': '111', amount: '500' };
+    expect(Object.fromEntries(uc.idData.value)).toEqual(expected);
+    expect(await stored(ID_DATA_KEY)).toEqual(expected);
+  });
+
   test('writes land in the order the saves were made, even when the first write is slower', async () => {
     const uc = makeController();
     await settle(10);
