@@ -181,6 +181,38 @@ describe('disposal by route', () => {
       },
     ],
     [
+      'put again by its binding when its route is closed and opened at once: a fresh one',
+      {
+        steps: [
+          () => Nav.toNamed('/bound'),
+          () => {
+            Nav.back();
+            Nav.toNamed('/bound');
+          },
+        ],
+        closed: 1,
+        registered: true,
+        built: 2,
+      },
+    ],
+    [
+      'registered lazily again by its binding when its route is closed and opened at once',
+      {
+        steps: [
+          () => Nav.toNamed('/lazy-bound'),
+          find,
+          () => {
+            Nav.back();
+            Nav.toNamed('/lazy-bound');
+          },
+          find,
+        ],
+        closed: 1,
+        registered: true,
+        built: 2,
+      },
+    ],
+    [
       'closed by the system back',
       {
         startUp: fenixAtStartUp,
@@ -270,6 +302,22 @@ describe('disposal by route', () => {
     expect(closed).toBe(c.closed);
     expect(Get.isRegistered(WizardController)).toBe(c.registered);
     if (c.built !== undefined) expect(built).toBe(c.built);
+  });
+
+  test('a route registration counts as gone as soon as its route has closed', () => {
+    renderRoot({ routes, initialRoute: '/home' });
+    act(() => {
+      Nav.toNamed('/bound');
+    });
+    let registered = true;
+    act(() => {
+      Nav.back();
+      // A handler that runs before the navigator redraws sees what the next frame will see.
+      registered = Get.isRegistered(WizardController);
+    });
+    expect(registered).toBe(false);
+    expect(find).toThrow(/not registered/);
+    expect(closed).toBe(1);
   });
 
   test('a fenix registration is built again at the look-up after its disposal', () => {

@@ -148,16 +148,30 @@ function create(entry: Entry): unknown {
   return instance;
 }
 
+/**
+ * Every route that used the instance has left and its disposal only waits for the navigator
+ * to draw the new stack (where the next page may still look it up).
+ */
+function isLeaving(entry: Entry): boolean {
+  return entry.created && !entry.forRun && ![...entry.routes].some(isOnStack) && !lookUpByPage();
+}
+
+/** Route disposals forget the registration unless its factory outlives them. */
+function forgottenOnDisposal(entry: Entry): boolean {
+  return !entry.fenix && !entry.fromStartUp;
+}
+
+/**
+ * Any look-up or registration other than the next page's gets what it would get after the
+ * disposal of a leaving instance: the entry when it stays registered, else undefined.
+ */
+function settle(entry: Entry): Entry | undefined {
+  if (isLeaving(entry)) dispose(entry, forgottenOnDisposal(entry));
+  return entries.get(entry.type) === entry ? entry : undefined;
+}
+
 function lookUp(entry: Entry): unknown {
   if (!entry.created) return create(entry);
-  if (!entry.forRun && ![...entry.routes].some(isOnStack) && !lookUpByPage()) {
-    // Every route that used it has left and its disposal only waits for the navigator to
-    // draw the new stack (where the next page may still look it up): any other look-up
-    // gets what it would get after the disposal (a fresh instance, or the unregistered error).
-    dispose(entry, !entry.fenix && !entry.fromStartUp);
-    if (entries.get(entry.type) !== entry) return Get.find(entry.type);
-    return create(entry);
-  }
   tieToLookUpRoute(entry);
   return entry.instance;
 }
@@ -185,7 +199,7 @@ function dispose(entry: Entry, forget: boolean): void {
 export const Get: Registry = {
   put<T>(type: Type<T>, build: () => T, options?: PutOptions): T {
     const existing = entries.get(type);
-    if (existing) return lookUp(existing) as T;
+    if (existing && settle(existing)) return lookUp(existing) as T;
     const entry: Entry = {
       type,
       permanent: options?.permanent === true,
@@ -211,7 +225,7 @@ export const Get: Registry = {
 
   lazyPut<T>(type: Type<T>, build: () => T, options?: LazyPutOptions): void {
     const existing = entries.get(type);
-    if (existing) {
+    if (existing && settle(existing)) {
       if (existing.created) tieToLookUpRoute(existing);
       else recordPendingTie(existing);
       return;
@@ -234,7 +248,8 @@ export const Get: Registry = {
   },
 
   find<T>(type: Type<T>): T {
-    const entry = entries.get(type);
+    const found = entries.get(type);
+    const entry = found && settle(found);
     if (!entry) {
       throw new Error(
         `${typeName(type)} is not registered: register it with Get.put or Get.lazyPut before looking it up`,
@@ -244,7 +259,9 @@ export const Get: Registry = {
   },
 
   isRegistered<T>(type: Type<T>): boolean {
-    return entries.has(type);
+    const entry = entries.get(type);
+    // A leaving instance whose registration goes with it already counts as gone.
+    return entry !== undefined && !(isLeaving(entry) && forgottenOnDisposal(entry));
   },
 
   delete<T>(type: Type<T>, options?: { force?: boolean }): boolean {
@@ -282,7 +299,7 @@ export function routeLeft(routeId: string): void {
     if (!entry.routes.delete(routeId)) continue;
     if (entry.created && !entry.forRun && entry.routes.size === 0) {
       // Start-up's lazy registrations stay for the run, or their next look-up would fail.
-      dispose(entry, !entry.fenix && !entry.fromStartUp);
+      dispose(entry, forgottenOnDisposal(entry));
     }
   }
 }
