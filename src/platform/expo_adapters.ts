@@ -50,8 +50,8 @@ function extensionOf(name: string): string | null {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
 }
 
-/** The last segment of a file or content URI, without query or fragment. */
-function lastSegment(uri: string): string {
+/** The last segment of a file or content URI, without query or fragment; also names uploads. */
+export function lastSegment(uri: string): string {
   if (/^(data|blob):/i.test(uri)) return '';
   const path = uri.split(/[?#]/)[0];
   const segment = path.slice(path.lastIndexOf('/') + 1);

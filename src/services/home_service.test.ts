@@ -586,6 +586,14 @@ describe('saved platform IDs, platform accounts and phones', () => {
     expect(await home().canUserDeposit('1', '5')).toMatchObject({ userId: 0, currencyId: 0 });
   });
 
+  it('the account search gives the empty account, sending nothing, for an ID it cannot encode', async () => {
+    expect(await home().canUserDeposit('1', 'ab\uD800')).toMatchObject({
+      userId: 0,
+      currencyId: 0,
+    });
+    expect(env.standin.requests.filter((r) => r.path === '/tovrin/search-user')).toHaveLength(0);
+  });
+
   it("lists and saves the wizards' phone numbers", async () => {
     const listed = await home().getUserPhones();
     expect(listed.statusCode).toBe(200);

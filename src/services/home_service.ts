@@ -14,11 +14,19 @@ import { Settings } from '../models/settings';
 import { TovrinCountry } from '../models/tovrin_country';
 import { Transaction } from '../models/transaction';
 import { UserData } from '../models/user_data';
+import { lastSegment } from '../platform/expo_adapters';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component, exchange } from './base_network';
 import { getErrorMessage } from '../utils/utils';
-import { HttpAnswer, asJsonMap, isJsonMap, parseJson, type JsonMap } from './http_answer';
+import {
+  HttpAnswer,
+  asJsonMap,
+  isJsonMap,
+  parseJson,
+  wholeNumberNext,
+  type JsonMap,
+} from './http_answer';
 import { failureText, log } from './log';
 
 export enum UpdateStatus {
@@ -45,25 +53,12 @@ const TRANSACTION_PATH = 'tovrin/transaction?country_code=bj';
 /** How a list answer's "next" becomes `ApiResponse.next`. */
 type NextRule = (next: unknown) => number | undefined;
 
-/** Whole numbers only; an address text, as paged answers usually carry, means no next page. */
-const wholeNumberNext: NextRule = (next) =>
-  typeof next === 'number' && Number.isInteger(next) ? next : undefined;
 const presentNext: NextRule = (next) => (next === undefined || next === null ? undefined : 2);
 const noNext: NextRule = () => undefined;
 
 function readList<T>(items: unknown, read: (json: JsonMap) => T, what: string): T[] {
   if (!Array.isArray(items)) throw new TypeError(`${what}: a JSON array was expected`);
   return items.map((item) => read(asJsonMap(item, what)));
-}
-
-function lastPathSegment(uri: string): string {
-  const path = uri.split(/[?#]/)[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 function isRealToken(token: string): boolean {
@@ -204,9 +199,7 @@ export class HomeService extends BaseNetwork {
    */
   async uploadFile(file: UploadSource): Promise<string | undefined> {
     const form = new FormData();
-    const name = /^(blob|data):/i.test(file.uri)
-      ? (file.name ?? 'upload')
-      : lastPathSegment(file.uri);
+    const name = /^(blob|data):/i.test(file.uri) ? (file.name ?? 'upload') : lastSegment(file.uri);
     const type = 'application/octet-stream';
     if (file.file) {
       form.append('file', new Blob([file.file], { type }), name);
@@ -493,11 +486,14 @@ export class HomeService extends BaseNetwork {
     }
   }
 
-  /** The account on a betting platform; only a 200 answer is read, anything else is the empty account. */
+  /**
+   * The account on a betting platform; only a 200 answer is read, anything else is the empty
+   * account. Never fails: the ID step relies on an answer, even for a typed ID that cannot be
+   * encoded (a lone surrogate).
+   */
   async canUserDeposit(appId: string, userId: string): Promise<UserData> {
-    // A text that cannot be encoded fails here, before the request, to the caller.
-    const path = `tovrin/search-user?app_id=${component(appId)}&userid=${component(userId)}`;
     try {
+      const path = `tovrin/search-user?app_id=${component(appId)}&userid=${component(userId)}`;
       const answer = await this.httpGet(path, await this.bearer());
       if (answer.status !== 200) return UserData.fromJson({});
       return UserData.fromJson(asJsonMap(answer.declaredJson()));

@@ -11,6 +11,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * A list answer's "next" as a page number: whole numbers only. An address text, as paged answers
+ * usually carry, means no next page rather than a failure of the whole list.
+ */
+export function wholeNumberNext(next: unknown): number | undefined {
+  return typeof next === 'number' && Number.isInteger(next) ? next : undefined;
+}
+
 /** Fails unless the value is a JSON object; records are only ever read from objects. */
 export function asJsonMap(value: unknown, what = 'answer'): JsonMap {
   if (!isJsonMap(value)) {

@@ -42,6 +42,12 @@ it.each([
   ['a page with a whole "next"', { results: [phone(1)], next: 2 }, 1, 2],
   ['a page with "next" null', { results: [phone(1)], next: null }, 1, undefined],
   ['an object without "results"', { count: 0 }, 0, undefined],
+  [
+    'a page with an address in "next"',
+    { results: [phone(1)], next: 'http://x/?page=2' },
+    1,
+    undefined,
+  ],
 ])('getPhones reads %s', async (_row, body, count, next) => {
   env.script('GET', '/tovrin/user-phone', { status: 200, body });
   const result = await phones().getPhones(3);
@@ -64,7 +70,6 @@ it.each([
   ['an item that is not an object', { status: 200, body: [phone(1), 5] }],
   ['an item that does not read', { status: 200, body: [{ id: '12', phone: '97' }] }],
   ['"results" that is not a list', { status: 200, body: { results: {} } }],
-  ['an address in "next"', { status: 200, body: { results: [], next: 'http://x/?page=2' } }],
 ])('getPhones passes %s on', async (_row, reply) => {
   env.script('GET', '/tovrin/user-phone', reply);
   await expect(phones().getPhones(3)).rejects.toThrow();

@@ -5,7 +5,7 @@ import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component } from './base_network';
 import { getErrorMessage } from '../utils/utils';
-import { asJsonMap } from './http_answer';
+import { asJsonMap, wholeNumberNext } from './http_answer';
 
 function readPhones(items: unknown): UserPhone[] {
   if (!Array.isArray(items)) throw new TypeError('saved phones: a JSON array was expected');
@@ -31,18 +31,10 @@ export class UserPhoneService extends BaseNetwork {
     if (map.results === undefined || map.results === null) {
       return new ApiResponse({ results: [], statusCode: answer.status });
     }
-    const next = map.next;
-    if (
-      next !== undefined &&
-      next !== null &&
-      !(typeof next === 'number' && Number.isInteger(next))
-    ) {
-      throw new TypeError('saved phones: "next" is not a whole number');
-    }
     return new ApiResponse({
       results: readPhones(map.results),
       statusCode: answer.status,
-      next: next ?? undefined,
+      next: wholeNumberNext(map.next),
     });
   }
 
