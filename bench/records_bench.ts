@@ -4,31 +4,11 @@ import { performance } from 'node:perf_hooks';
 
 import { listFromJson } from '../src/models/json_reader';
 import { Historique } from '../src/models/historique';
+import { networkJson as network, transactionJson } from '../src/models/testing/fixtures';
 import { defineBench, formatFigure, type Figure } from './bench';
 
 const ENTRIES = 10_000;
 const ROUNDS = 7;
-
-const network = {
-  id: 2,
-  created_at: '2024-02-11T09:15:42.318504Z',
-  name: 'MOOV',
-  placeholder: '0196000000',
-  public_name: 'Moov Money Bénin',
-  country_code: 'BJ',
-  indication: '229',
-  image: 'https://cdn.example.net/networks/moov.png',
-  otp_required: false,
-  info: 'Composez *855# pour valider',
-  tape_code: '*855*4*1*{amount}#',
-  deposit_api: 'connect',
-  withdrawal_api: 'dgs',
-  deposit_message: null,
-  with_fee: true,
-  fee_percent: '1.5',
-  active_for_deposit: true,
-  active_for_with: true,
-};
 
 const statuses = ['accept', 'pending', 'error', 'expired', 'paying'];
 
@@ -39,6 +19,7 @@ function entry(i: number): Record<string, unknown> {
     user: 'u-48213',
     created_at: `2024-05-11T14:03:${second}.601Z`,
     transaction: {
+      ...transactionJson,
       id: `e7f1a9c0-3b52-4d8e-a1f6-${String(i).padStart(12, '0')}`,
       amount: i % 3 === 0 ? 5000 : '5000.00',
       user: { id: 'u-48213' },
@@ -46,21 +27,10 @@ function entry(i: number): Record<string, unknown> {
       type_trans: i % 2 === 0 ? 'deposit' : 'withdrawal',
       status: statuses[i % statuses.length],
       created_at: `2024-05-11T14:03:${second}.512948Z`,
-      phone_number: '0196123456',
       app: { id: 'b5d0c1f2-7a3e-4c1b-9f0e-2d8a6b4c3e21', name: '1xbet' },
       network,
       withdriwal_code: i % 2 === 0 ? null : 'W-7731',
-      error_message: null,
       transaction_reference: `MM-${i}`,
-      message_init: 'Validez le paiement sur votre téléphone',
-      total_crypto: null,
-      otp_code: null,
-      crypto_id: null,
-      wallet_link: null,
-      transaction_link: 'https://pay.example.net/checkout/88412',
-      ussd_code: '*855*4*1*5000#',
-      message: null,
-      user_app_id: '784512369',
     },
   };
 }

@@ -1,16 +1,11 @@
 import { DateTime } from './date_time';
-import { DecodeError } from './json_reader';
 import { LoginCred } from './login_cred';
 import { NotificationModel } from './notification_model';
 import { Reclamation } from './reclamation';
 import { userJson, withKey } from './testing/fixtures';
 import { User } from './user';
 import { UserData } from './user_data';
-
-function fails(read: () => unknown, record: string, key: string) {
-  expect(read).toThrow(DecodeError);
-  expect(read).toThrow(`${record}: "${key}"`);
-}
+import { fails } from './testing/fails';
 
 describe('LoginCred', () => {
   const answer = {

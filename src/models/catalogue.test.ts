@@ -2,11 +2,12 @@ import { Advertisement } from './advertisement';
 import { AppName } from './app_name';
 import { Crypto } from './crypto';
 import { FAQ } from './faq';
-import { DecodeError, type JsonObject } from './json_reader';
+import type { JsonObject } from './json_reader';
 import { DEFAULT_PHONE_PLACEHOLDER, Network } from './network';
 import { Settings } from './settings';
 import { appNameJson, networkJson, withKey } from './testing/fixtures';
 import { TovrinCountry } from './tovrin_country';
+import { fails } from './testing/fails';
 
 const cryptoJson: JsonObject = {
   id: 1,
@@ -46,11 +47,6 @@ const settingsJson: JsonObject = {
   minimum_coupon_withdrawal: '2000',
   dowload_apk_link: 'https://example.net/app.apk',
 };
-
-function fails(read: () => unknown, record: string, key: string) {
-  expect(read).toThrow(DecodeError);
-  expect(read).toThrow(`${record}: "${key}"`);
-}
 
 describe('Network', () => {
   test('reads a server answer and writes the eighteen keys in order, the fee as a number', () => {

@@ -5,9 +5,10 @@ import { Coupon } from './coupon';
 import { CouponComment } from './coupon_comment';
 import { CouponListResponse } from './coupon_list_response';
 import { CouponWallet } from './coupon_wallet';
-import { DecodeError, type JsonObject } from './json_reader';
+import type { JsonObject } from './json_reader';
 import { appNameJson, userJson, withKey } from './testing/fixtures';
 import { UserCouponStats } from './user_coupon_stats';
+import { fails } from './testing/fails';
 
 const commentJson: JsonObject = {
   id: 88,
@@ -42,11 +43,6 @@ const couponJson: JsonObject = {
   comments: [commentJson],
   total_comments: 1,
 };
-
-function fails(read: () => unknown, record: string, key: string) {
-  expect(read).toThrow(DecodeError);
-  expect(read).toThrow(`${record}: "${key}"`);
-}
 
 describe('Coupon', () => {
   test('reads a server answer leniently', () => {

@@ -1,14 +1,9 @@
-import { DecodeError } from './json_reader';
 import { Link } from './link';
 import { Network } from './network';
 import { PhoneNumber } from './phone_number';
 import { appNameJson, networkJson, withKey } from './testing/fixtures';
 import { UserPhone } from './user_phone';
-
-function fails(read: () => unknown, record: string, key: string) {
-  expect(read).toThrow(DecodeError);
-  expect(read).toThrow(`${record}: "${key}"`);
-}
+import { fails } from './testing/fails';
 
 describe('Link', () => {
   const linkJson = { id: 'l-7', user: 'u-48213', link: '784512369', app_name: appNameJson };

@@ -105,10 +105,20 @@ describe('openUrl', () => {
     expect(phone.urlLauncher.callsTo('open')).toEqual([]);
   });
 
-  test('logs never show the query of a link', async () => {
-    phone.urlLauncher.openAnswer = () => false;
-    await outcome(openUrl(link));
-    expect(logs).toContain('URL: https://pay.example.net/checkout/88412?…');
+  test.each([
+    ['reports nothing opened', link, () => false],
+    [
+      'quotes the encoded link in its error',
+      'https://pay.example.net/checkout/88 412?token=s3cr3t',
+      (url: string) => {
+        throw new Error(`Could not open URL '${url}'`);
+      },
+    ],
+    ['is never asked (no URI)', 'https://pay.example.net:8o/checkout?token=s3cr3t', () => true],
+  ])('logs never show the query of a link when the platform %s', async (_how, url, answer) => {
+    phone.urlLauncher.openAnswer = answer;
+    await outcome(openUrl(url));
+    expect(logs).toContain('URL: ' + url.slice(0, url.indexOf('?')) + '?…');
     expect(logs.join('\n')).not.toContain('s3cr3t');
   });
 });
@@ -187,6 +197,7 @@ describe('date texts', () => {
     [DateTime.utc(2024, 7, 1, 12, 30), '01 Jul, 2024 : 12:30 PM', '01/07/2024 12:30'],
     [DateTime.local(2024, 5, 11, 9, 5), '11 May, 2024 : 9:05 AM', '11/05/2024 09:05'],
     [new Date(2024, 0, 2, 23, 59), '02 Jan, 2024 : 11:59 PM', '02/01/2024 23:59'],
+    [DateTime.utc(999, 9, 9, 9, 9), '09 Sep, 0999 : 9:09 AM', '09/09/0999 09:09'],
   ])('%s', (date, transac, traditional) => {
     expect(formatDateTimeForTransac(date)).toBe(transac);
     expect(formatDateTimeTraditional(date)).toBe(traditional);

@@ -36,6 +36,16 @@ function urlForLog(url: string): string {
   return cut < 0 ? url : url.slice(0, cut) + '?…';
 }
 
+// A failure text may quote the link, as typed or as encoded (ours, or the platform's "Could not
+// open URL ..."): the log line gets the shortened link in its place.
+function failureForLog(error: unknown, url: string): string {
+  let text = failureText(error);
+  for (const form of new Set([url, parseUri(url) ?? ''])) {
+    if (form !== '') text = text.split(form).join(urlForLog(form));
+  }
+  return text;
+}
+
 // Links come from the server and open outside the app: schemes that run code or read local
 // data are refused as if they were no URI at all.
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'content']);
@@ -74,7 +84,7 @@ export async function openUrl(url: string): Promise<void> {
     }
     console.log('✅ URL ouverte avec succès');
   } catch (first) {
-    console.log("❌ ERREUR lors de l'ouverture de l'URL: " + failureText(first));
+    console.log("❌ ERREUR lors de l'ouverture de l'URL: " + failureForLog(first, trimmed));
     console.log('🔄 Tentative alternative après délai...');
     await delay(300);
     try {
@@ -83,7 +93,7 @@ export async function openUrl(url: string): Promise<void> {
       if (!(await launcher.open(uri))) throw new HandOffError("Impossible d'ouvrir l'URL");
       console.log('✅ URL ouverte avec succès (méthode alternative)');
     } catch (second) {
-      console.log('❌ ERREUR méthode alternative: ' + failureText(second));
+      console.log('❌ ERREUR méthode alternative: ' + failureForLog(second, trimmed));
       throw new HandOffError(
         "Impossible d'ouvrir le lien " + url + '. Erreur: ' + failureText(second),
       );
@@ -170,6 +180,11 @@ function two(value: number): string {
   return value < 10 ? '0' + value : String(value);
 }
 
+// "yyyy" writes at least four digits.
+function year4(value: number): string {
+  return String(value).padStart(4, '0');
+}
+
 function asDateTime(date: DateTime | Date): DateTime {
   return date instanceof DateTime ? date : DateTime.fromDate(date);
 }
@@ -179,7 +194,7 @@ export function formatDateTimeForTransac(date: DateTime | Date): string {
   const d = asDateTime(date);
   const hour12 = d.hour % 12 === 0 ? 12 : d.hour % 12;
   return (
-    `${two(d.day)} ${SHORT_MONTHS[d.month - 1]}, ${d.year} : ` +
+    `${two(d.day)} ${SHORT_MONTHS[d.month - 1]}, ${year4(d.year)} : ` +
     `${hour12}:${two(d.minute)} ${d.hour < 12 ? 'AM' : 'PM'}`
   );
 }
@@ -187,7 +202,7 @@ export function formatDateTimeForTransac(date: DateTime | Date): string {
 /** "05/03/2024 15:07", in the zone the date carries (a Date counts as local). */
 export function formatDateTimeTraditional(date: DateTime | Date): string {
   const d = asDateTime(date);
-  return `${two(d.day)}/${two(d.month)}/${d.year} ${two(d.hour)}:${two(d.minute)}`;
+  return `${two(d.day)}/${two(d.month)}/${year4(d.year)} ${two(d.hour)}:${two(d.minute)}`;
 }
 
 // --- server error bodies ---------------------------------------------------------------------
