@@ -1,4 +1,9 @@
-import { linearBackoff, ReconnectingLink, type SocketLike } from './reconnecting_link';
+import {
+  linearBackoff,
+  ReconnectingLink,
+  STABLE_LINK_MS,
+  type SocketLike,
+} from './reconnecting_link';
 
 // A socket the test drives by hand: it opens, fails or drops when told.
 class FakeSocket implements SocketLike {
@@ -91,6 +96,7 @@ describe('ReconnectingLink', () => {
     await jest.advanceTimersByTimeAsync(5000);
     h.last().open();
     expect(h.link.retryCount).toBe(0);
+    await jest.advanceTimersByTimeAsync(STABLE_LINK_MS);
     const before = h.attemptsAt.length;
     h.last().drop();
     await jest.advanceTimersByTimeAsync(0);
@@ -100,6 +106,24 @@ describe('ReconnectingLink', () => {
     expect(h.attemptsAt.length).toBe(before + 1);
     await jest.advanceTimersByTimeAsync(1);
     expect(h.attemptsAt.length).toBe(before + 2);
+    h.link.close();
+  });
+
+  test('a link dropped right after it opened keeps its back-off instead of redialling at once', async () => {
+    const h = harness();
+    await jest.advanceTimersByTimeAsync(0);
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const seen = h.attemptsAt.length;
+      h.last().open();
+      const droppedAt = Date.now();
+      h.last().drop();
+      await jest.advanceTimersByTimeAsync(0);
+      while (h.attemptsAt.length === seen) await jest.advanceTimersByTimeAsync(100);
+      waits.push(Date.now() - droppedAt);
+    }
+    // 0, 1, 2, 3 s, as if the short-lived connections had not happened
+    expect(waits).toEqual([0, 1000, 2000, 3000]);
     h.link.close();
   });
 

@@ -40,6 +40,9 @@ export interface ReconnectingLinkOptions {
 
 const OPEN = 1;
 
+/** A link must stay up this long before its back-off starts again at 0 s. */
+export const STABLE_LINK_MS = 1000;
+
 function defaultSocket(url: string): SocketLike {
   const Ctor = (globalThis as { WebSocket?: new (url: string) => SocketLike }).WebSocket;
   if (!Ctor) throw new Error('WebSocket indisponible');
@@ -127,9 +130,15 @@ export class ReconnectingLink {
     }
     this.socket = socket;
     let done = false;
+    let openedAt: number | null = null;
+    let retriesBeforeOpen = this.retries;
     const fail = () => {
       if (done || this.socket !== socket) return;
       done = true;
+      // A server that accepts and drops at once would otherwise be redialled at 0 s forever.
+      if (openedAt !== null && Date.now() - openedAt < STABLE_LINK_MS) {
+        this.retries = retriesBeforeOpen;
+      }
       detach(socket);
       this.socket = null;
       if (this.connectTimer) clearTimeout(this.connectTimer);
@@ -145,6 +154,8 @@ export class ReconnectingLink {
       if (this.socket !== socket) return;
       if (this.connectTimer) clearTimeout(this.connectTimer);
       this.connectTimer = null;
+      openedAt = Date.now();
+      retriesBeforeOpen = this.retries;
       this.retries = 0;
       this.setState('connected');
     };
