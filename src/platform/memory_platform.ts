@@ -47,6 +47,7 @@ class Recorder {
   }
 }
 
+/** A map of entries whose reads and writes are recorded under each store's own method names. */
 class MemoryEntries extends Recorder {
   readonly entries = new Map<string, string>();
 
@@ -54,22 +55,34 @@ class MemoryEntries extends Recorder {
     super();
     for (const [key, value] of Object.entries(initial ?? {})) this.entries.set(key, value);
   }
+
+  protected readEntry(method: string, key: string): string | null {
+    this.record(method, key);
+    return this.entries.get(key) ?? null;
+  }
+
+  protected writeEntry(method: string, key: string, value: string): void {
+    this.record(method, key, value);
+    this.entries.set(key, value);
+  }
+
+  protected removeEntry(method: string, key: string): void {
+    this.record(method, key);
+    this.entries.delete(key);
+  }
 }
 
 export class MemoryKeyStore extends MemoryEntries implements SecureKeyStore {
   async read(key: string): Promise<string | null> {
-    this.record('read', key);
-    return this.entries.get(key) ?? null;
+    return this.readEntry('read', key);
   }
 
   async write(key: string, value: string): Promise<void> {
-    this.record('write', key, value);
-    this.entries.set(key, value);
+    this.writeEntry('write', key, value);
   }
 
   async delete(key: string): Promise<void> {
-    this.record('delete', key);
-    this.entries.delete(key);
+    this.removeEntry('delete', key);
   }
 }
 
@@ -82,30 +95,25 @@ export class MemoryKeyValueStore extends MemoryEntries implements KeyValueStore 
   }
 
   async read(key: string): Promise<string | null> {
-    this.record('read', key);
-    return this.entries.get(key) ?? null;
+    return this.readEntry('read', key);
   }
 
   async write(key: string, value: string): Promise<void> {
-    this.record('write', key, value);
-    this.entries.set(key, value);
+    this.writeEntry('write', key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.record('remove', key);
-    this.entries.delete(key);
+    this.removeEntry('remove', key);
   }
 }
 
 export class MemoryPreferenceStore extends MemoryEntries implements PreferenceStore {
   async get(key: string): Promise<string | null> {
-    this.record('get', key);
-    return this.entries.get(key) ?? null;
+    return this.readEntry('get', key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.record('set', key, value);
-    this.entries.set(key, value);
+    this.writeEntry('set', key, value);
   }
 }
 

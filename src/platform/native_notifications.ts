@@ -167,7 +167,14 @@ export class ExpoPushMessaging implements PushMessaging {
       if (!isPush(notification)) return;
       const message = toPushMessage(notification);
       if (AppState.currentState === 'active') {
-        for (const handler of [...this.foregroundHandlers]) handler(message);
+        for (const handler of [...this.foregroundHandlers]) {
+          try {
+            handler(message);
+          } catch (error) {
+            // One failing handler must not keep the message from the others.
+            console.log('❌ Erreur du traitement de notification: ' + String(error));
+          }
+        }
       } else if (this.backgroundHandler) {
         this.backgroundHandler(message).catch((error: unknown) => {
           console.log('❌ Erreur du traitement de notification en arrière-plan: ' + String(error));
