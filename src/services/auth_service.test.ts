@@ -127,6 +127,36 @@ describe('getToken', () => {
     expect(env.server.requestsTo('/auth/refresh')).toHaveLength(1);
     expect(await env.storedRecord()).toMatchObject(tokens);
   });
+  it('a caller whose read of the record predates a finished refresh does not post the old token', async () => {
+    await env.signIn({ accessLeftMs: -1, refresh: 'refresh-1' });
+    let current = 'refresh-1';
+    env.server.on('POST', '/auth/refresh', (req) => {
+      if ((req.json as { refresh: string }).refresh !== current) return { status: 401, body: {} };
+      current = 'refresh-2';
+      return { status: 200, body: tokens };
+    });
+    // The first read sees the old record but its answer comes late, after another caller's
+    // refresh has rotated the refresh token.
+    const store = env.platform.secureStore;
+    const read = store.read.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    store.read = async (key) => {
+      const value = await read(key);
+      reads += 1;
+      if (reads === 1) await gate;
+      return value;
+    };
+
+    const late = new AuthService().getToken();
+    expect(await new AuthService().getToken()).toBe('access-2');
+    release();
+
+    expect(await late).toBe('access-2');
+    expect(env.server.requestsTo('/auth/refresh')).toHaveLength(1);
+    expect(await env.storedRecord()).toMatchObject(tokens);
+  });
 });
 
 describe('login', () => {

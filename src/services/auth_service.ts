@@ -97,8 +97,17 @@ export class AuthService extends BaseNetwork {
    * refresh cannot start a second one. A refusal deletes the record; a failure to reach or read
    * the server leaves it and reaches the caller.
    */
-  private async refreshForToken(refreshToken: string): Promise<boolean> {
-    const answer = await this.postRefresh(refreshToken, this._getHeaders(''));
+  private async refreshForToken(seenRefreshToken: string): Promise<boolean> {
+    // Read again inside the guard: a refresh that ended after the caller's read has rotated the
+    // token, and posting the old one would be refused and sign the user out.
+    const stored = await this.getData(AUTH_TOKENS_KEY);
+    if (stored == null) return false;
+    const cred = readLoginCred(stored);
+    const renewed =
+      cred.refreshToken !== seenRefreshToken ||
+      cred.accessExpiredDate.millisecondsSinceEpoch > Date.now();
+    if (renewed) return true;
+    const answer = await this.postRefresh(cred.refreshToken, this._getHeaders(''));
     log(`🔄 Réponse refresh token: ${answer.status}`);
     if (answer.isSuccess) {
       await this.storeRefreshedRecord(answer);
