@@ -1,42 +1,15 @@
 // Live link: the cost of applying "transaction" messages (decode, read the record, insert or
 // replace by id) to a list of transactions already received.
-import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import { defineBench, formatFigure, type Figure } from './bench';
+import { standInUiModules } from './ui_stand_in';
 
 const LIST_SIZE = 1_000;
 const MESSAGES = 10_000;
 /** Share of the messages that update a transaction already in the list; the rest bring new ids. */
 const UPDATE_SHARE = 0.7;
 const ROUNDS = 5;
-
-// Message handling touches no screen, but its import graph reaches React Native and the
-// navigation library, which plain Node cannot load: they are stood in by an inert object.
-function standInUiModules(): void {
-  const loader = Module as unknown as {
-    _load: (request: string, parent: unknown, isMain: boolean) => unknown;
-    __liveBenchPatched?: boolean;
-  };
-  if (loader.__liveBenchPatched) return;
-  loader.__liveBenchPatched = true;
-  const inert: unknown = new Proxy(function () {}, {
-    get: (_target, key) => {
-      if (key === 'OS') return 'web';
-      if (key === '__esModule') return true;
-      if (key === 'select')
-        return (options: Record<string, unknown>) => options.web ?? options.default;
-      return inert;
-    },
-    apply: () => inert,
-    construct: () => inert as object,
-  });
-  const original = loader._load;
-  loader._load = function (request, parent, isMain) {
-    if (/^(react-native|@react-navigation\/|expo|@expo\/)/.test(request)) return inert;
-    return original.call(this, request, parent, isMain);
-  };
-}
 
 /** Small deterministic generator, so every run applies the same mix. */
 function generator(seed: number): () => number {

@@ -1,37 +1,13 @@
 // HTTP client: the client's own cost per request. 1,000 sequential GETs of a small JSON answer
 // from the stand-in on loopback, through BaseNetwork (URL, headers, time-out, answer reading)
 // and with a bare fetch of the same URL.
-import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
+
+import { standInUiModules } from './ui_stand_in';
 
 const REQUESTS = 1_000;
 const WARM_UP = 100;
 const PATH = 'tovrin/bench-ping';
-
-// The client touches no screen, but settings and the platform layer import React Native,
-// which plain Node cannot load: it is stood in by an inert object.
-function standInUiModules(): void {
-  const loader = Module as unknown as {
-    _load: (request: string, parent: unknown, isMain: boolean) => unknown;
-    __networkBenchPatched?: boolean;
-  };
-  if (loader.__networkBenchPatched) return;
-  loader.__networkBenchPatched = true;
-  const inert: unknown = new Proxy(function () {}, {
-    get: (_target, key) => {
-      if (key === 'OS') return 'web';
-      if (key === '__esModule') return true;
-      return inert;
-    },
-    apply: () => inert,
-    construct: () => inert as object,
-  });
-  const original = loader._load;
-  loader._load = function (request, parent, isMain) {
-    if (/^(react-native|@react-navigation\/|expo|@expo\/)/.test(request)) return inert;
-    return original.call(this, request, parent, isMain);
-  };
-}
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
