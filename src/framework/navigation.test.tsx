@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
 } from './navigation';
 import { showBottomSheet, showDialog, showSnackbar } from './overlays';
 import { Get } from './registry';
-import { labelled, navigate, renderRoot, routesFor } from './test_kit';
+import { labelled, navigate, renderRoot, routesFor, settled } from './test_kit';
 import { resetFramework } from './testing';
 
 beforeEach(() => {
@@ -24,21 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Whether a promise has settled once pending callbacks ran. */
-async function settled(
-  promise: Promise<unknown> | undefined,
-): Promise<{ done: boolean; value?: unknown }> {
-  const out: { done: boolean; value?: unknown } = { done: false };
-  void promise?.then((value) => {
-    out.done = true;
-    out.value = value;
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-  return out;
-}
 
 const systemBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 
@@ -321,7 +306,7 @@ describe('the promise of a push', () => {
       { done: true, value: 7 },
     ],
     [
-      'a page that replaced the one beneath, then closed',
+      'covered by another page that was then closed',
       () => Nav.toNamed('/a'),
       [() => Nav.toNamed('/b'), () => Nav.back()],
       { done: false },

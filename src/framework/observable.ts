@@ -89,13 +89,42 @@ export function ever<T>(source: Watchable<T>, fn: (value: T) => void): Unsubscri
   return source.listen(fn);
 }
 
+/** The observed state and change watchers that lists and maps share. */
+abstract class RxCollection<S> implements Watchable<S> {
+  protected readonly atom: IAtom;
+  private readonly watchers = new Watchers<S>();
+
+  constructor(name: string) {
+    this.atom = createAtom(name);
+  }
+
+  listen(fn: (snapshot: S) => void): Unsubscribe {
+    return this.watchers.add(fn);
+  }
+
+  /** Notifies watchers (e.g. after an item was changed in place). */
+  refresh(): void {
+    this.change(() => {});
+  }
+
+  /** A copy of the content that watchers are handed. */
+  protected abstract snapshot(): S;
+
+  protected change(mutate: () => void): void {
+    runInAction(() => {
+      mutate();
+      this.atom.reportChanged();
+    });
+    this.watchers.emit(this.snapshot());
+  }
+}
+
 /** An observable list; the items themselves are kept as they are (not made observable). */
-export class RxList<T> implements Watchable<readonly T[]>, Iterable<T> {
+export class RxList<T> extends RxCollection<readonly T[]> implements Iterable<T> {
   private items: T[];
-  private readonly atom: IAtom = createAtom('rxList');
-  private readonly watchers = new Watchers<readonly T[]>();
 
   constructor(initial: Iterable<T> = []) {
+    super('rxList');
     this.items = [...initial];
   }
 
@@ -215,21 +244,8 @@ export class RxList<T> implements Watchable<readonly T[]>, Iterable<T> {
     });
   }
 
-  listen(fn: (items: readonly T[]) => void): Unsubscribe {
-    return this.watchers.add(fn);
-  }
-
-  /** Notifies watchers (e.g. after an item was changed in place). */
-  refresh(): void {
-    this.change(() => {});
-  }
-
-  private change(mutate: () => void): void {
-    runInAction(() => {
-      mutate();
-      this.atom.reportChanged();
-    });
-    this.watchers.emit(this.items.slice());
+  protected snapshot(): readonly T[] {
+    return this.items.slice();
   }
 }
 
@@ -238,12 +254,11 @@ export function rxList<T>(initial: Iterable<T> = []): RxList<T> {
 }
 
 /** An observable map; values are kept as they are (not made observable). */
-export class RxMap<K, V> implements Watchable<ReadonlyMap<K, V>> {
+export class RxMap<K, V> extends RxCollection<ReadonlyMap<K, V>> {
   private readonly entries: Map<K, V>;
-  private readonly atom: IAtom = createAtom('rxMap');
-  private readonly watchers = new Watchers<ReadonlyMap<K, V>>();
 
   constructor(initial?: Iterable<readonly [K, V]>) {
+    super('rxMap');
     this.entries = new Map(initial);
   }
 
@@ -313,20 +328,8 @@ export class RxMap<K, V> implements Watchable<ReadonlyMap<K, V>> {
     this.change(() => this.entries.clear());
   }
 
-  listen(fn: (map: ReadonlyMap<K, V>) => void): Unsubscribe {
-    return this.watchers.add(fn);
-  }
-
-  refresh(): void {
-    this.change(() => {});
-  }
-
-  private change(mutate: () => void): void {
-    runInAction(() => {
-      mutate();
-      this.atom.reportChanged();
-    });
-    this.watchers.emit(new Map(this.entries));
+  protected snapshot(): ReadonlyMap<K, V> {
+    return new Map(this.entries);
   }
 }
 

@@ -13,7 +13,7 @@ import {
   showDialog,
   showSnackbar,
 } from './overlays';
-import { navigate, renderRoot, routesFor } from './test_kit';
+import { navigate, renderRoot, routesFor, settled } from './test_kit';
 import { resetFramework } from './testing';
 
 beforeEach(() => {
@@ -24,18 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function outcome(promise: Promise<unknown>): Promise<{ done: boolean; value?: unknown }> {
-  const out: { done: boolean; value?: unknown } = { done: false };
-  void promise.then((value) => {
-    out.done = true;
-    out.value = value;
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-  return out;
-}
 
 const root = () => renderRoot({ routes: routesFor('/home', '/login'), initialRoute: '/home' });
 
@@ -139,10 +127,10 @@ describe('dialogs and bottom sheets', () => {
         );
       if (close === 'button inside') fireEvent.press(screen.getByText('Annuler'));
     });
-    expect(await outcome(promise)).toEqual({ done: true, value });
+    expect(await settled(promise)).toEqual({ done: true, value });
     expect(screen.queryByText('Annuler')).toBeNull();
     expect(Nav.currentRoute).toBe('/login');
-    expect((await outcome(page as Promise<unknown>)).done).toBe(false);
+    expect((await settled(page as Promise<unknown>)).done).toBe(false);
   });
 
   test.each([
@@ -162,9 +150,9 @@ describe('dialogs and bottom sheets', () => {
       root();
       const promise = navigate(open);
       fireEvent.press(screen.getByTestId(barrier));
-      expect((await outcome(promise)).done).toBe(false);
+      expect((await settled(promise)).done).toBe(false);
       navigate(() => Nav.back(true));
-      expect(await outcome(promise)).toEqual({ done: true, value: true });
+      expect(await settled(promise)).toEqual({ done: true, value: true });
     },
   );
 
@@ -183,7 +171,7 @@ describe('dialogs and bottom sheets', () => {
     navigate(() => Nav.toNamed('/login'));
     const promise = navigate(() => showDialog(<Text>Confirmer</Text>));
     navigate(() => Nav.offAllNamed('/home'));
-    expect(await outcome(promise)).toEqual({ done: true, value: undefined });
+    expect(await settled(promise)).toEqual({ done: true, value: undefined });
     expect(screen.queryByText('Confirmer')).toBeNull();
   });
 
@@ -192,8 +180,8 @@ describe('dialogs and bottom sheets', () => {
     const first = navigate(() => showDialog(<Text>Premier</Text>));
     const second = navigate(() => showBottomSheet(<Text>Second</Text>));
     navigate(() => Nav.back('b'));
-    expect(await outcome(second)).toEqual({ done: true, value: 'b' });
-    expect((await outcome(first)).done).toBe(false);
+    expect(await settled(second)).toEqual({ done: true, value: 'b' });
+    expect((await settled(first)).done).toBe(false);
     expect(screen.getByText('Premier')).toBeTruthy();
   });
 });

@@ -196,23 +196,34 @@ function dispose(entry: Entry, forget: boolean): void {
   }
 }
 
+/** A registration with no instance yet. */
+function newEntry(
+  type: Type<unknown>,
+  build: () => unknown,
+  kind: Pick<Entry, 'permanent' | 'fenix' | 'fromStartUp'>,
+): Entry {
+  return {
+    type,
+    ...kind,
+    build,
+    created: false,
+    instance: undefined,
+    forRun: false,
+    routes: new Set(),
+    generation: 0,
+    closing: false,
+  };
+}
+
 export const Get: Registry = {
   put<T>(type: Type<T>, build: () => T, options?: PutOptions): T {
     const existing = entries.get(type);
     if (existing && settle(existing)) return lookUp(existing) as T;
-    const entry: Entry = {
-      type,
+    const entry = newEntry(type, build, {
       permanent: options?.permanent === true,
       fenix: false,
       fromStartUp: false,
-      build,
-      created: false,
-      instance: undefined,
-      forRun: false,
-      routes: new Set(),
-      generation: 0,
-      closing: false,
-    };
+    });
     entries.set(type, entry);
     try {
       return create(entry) as T;
@@ -230,19 +241,11 @@ export const Get: Registry = {
       else recordPendingTie(existing);
       return;
     }
-    const entry: Entry = {
-      type,
+    const entry = newEntry(type, build, {
       permanent: false,
       fenix: options?.fenix === true,
       fromStartUp: currentRouteId() === null,
-      build,
-      created: false,
-      instance: undefined,
-      forRun: false,
-      routes: new Set(),
-      generation: 0,
-      closing: false,
-    };
+    });
     recordPendingTie(entry);
     entries.set(type, entry);
   },

@@ -38,3 +38,18 @@ export function navigate<T>(fn: () => T): T {
   });
   return out;
 }
+
+/** Whether a promise has settled once pending callbacks ran, and with what. */
+export async function settled(
+  promise: Promise<unknown> | undefined,
+): Promise<{ done: boolean; value?: unknown }> {
+  const out: { done: boolean; value?: unknown } = { done: false };
+  void promise?.then((value) => {
+    out.done = true;
+    out.value = value;
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return out;
+}
