@@ -50,6 +50,7 @@ node scripts/lib/deps.mjs || exit 1
 step "chromium" ensure_chromium
 step "lint" npx eslint . --max-warnings=0
 step "type check" npx tsc --noEmit
+step "android config" node scripts/check_android_config.mjs
 step "unit and screen tests" npx jest --ci
 step "web export" env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_API_PORT}" npm run --silent export:web
 if [[ " ${failures[*]} " == *" web export "* || " ${failures[*]} " == *" chromium "* ]]; then

@@ -1,0 +1,34 @@
+// Resolves app.json with its plugins, offline, as the phone build will (no Android toolchain
+// here), and checks what the Android manifest must carry. Fails with the reason.
+import { spawnSync } from 'node:child_process';
+
+import { ROOT } from './lib/deps.mjs';
+
+const out = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+  cwd: ROOT,
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+});
+if (out.status !== 0) {
+  console.error(`app.json does not resolve:\n${out.stderr}`);
+  process.exit(1);
+}
+const manifest = JSON.parse(out.stdout)._internal?.modResults?.android?.manifest?.manifest;
+const application = manifest?.application?.[0]?.$ ?? {};
+const schemes = (manifest?.queries ?? []).flatMap((q) =>
+  (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+);
+const activity = application && manifest.application[0].activity?.[0]?.$;
+const problems = [];
+if (manifest?.$?.package !== 'com.wendix.app') problems.push('package id is not com.wendix.app');
+if (application['android:networkSecurityConfig'] !== '@xml/network_security_config')
+  problems.push('no network security config (cleartext to loopback only)');
+for (const scheme of ['https', 'whatsapp', 'tg', 'tel'])
+  if (!schemes.includes(scheme)) problems.push(`no <queries> intent for "${scheme}:" links`);
+if (activity?.['android:screenOrientation'] !== 'portrait') problems.push('not portrait only');
+if (problems.length > 0) {
+  console.error(`Android manifest: ${problems.join('; ')}`);
+  process.exit(1);
+}
+console.log('Android manifest: package, loopback-only cleartext, link queries, portrait: ok');
