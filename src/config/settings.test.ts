@@ -61,6 +61,15 @@ describe('deriveSettings', () => {
     expect(() => deriveSettings({ os, apiBaseUrl: variable })).toThrow(message);
   });
 
+  it.each(['https://user:secret@api.example.com', 'ftp://user:secret@api.example.com'])(
+    'the error for %p does not repeat the password',
+    (variable) => {
+      expect(() => deriveSettings({ os: 'android', apiBaseUrl: variable })).toThrow(
+        /got "(https|ftp):\/\/…@api\.example\.com"/,
+      );
+    },
+  );
+
   it('takes the Telegram link and build number, with defaults', () => {
     expect(deriveSettings({ os: 'android' })).toMatchObject({
       telegramUrl: DEFAULT_TELEGRAM_URL,

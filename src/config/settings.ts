@@ -43,23 +43,28 @@ interface ParsedBaseUrl {
   host: string;
 }
 
+/** The value as an error may show it: a user name and password in it never are. */
+function shown(text: string): string {
+  return text.replace(/^([^/?#]*?\/*)[^/?#]*@/, '$1…@');
+}
+
 // RN's URL class lacks most getters, so the few parts needed are read by hand.
 function parseBaseUrl(text: string): ParsedBaseUrl {
   const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(text);
   if (!match) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must start with "https://" or "http://" (got "${text}")`,
+      `EXPO_PUBLIC_API_BASE_URL must start with "https://" or "http://" (got "${shown(text)}")`,
     );
   }
   const [, scheme, authority, rest] = match;
   if (authority === '' || authority.includes('@')) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must name a host, without user or password (got "${text}")`,
+      `EXPO_PUBLIC_API_BASE_URL must name a host, without user or password (got "${shown(text)}")`,
     );
   }
   if (!/^\/*$/.test(rest)) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must be a scheme and a host only, no path or query (got "${text}")`,
+      `EXPO_PUBLIC_API_BASE_URL must be a scheme and a host only, no path or query (got "${shown(text)}")`,
     );
   }
   const lowered = authority.toLowerCase();
