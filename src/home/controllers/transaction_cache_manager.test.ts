@@ -1,22 +1,9 @@
 import { Historique, Transaction } from '../../models';
+import { historyJson } from '../testing/fixtures';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
 function entry(id: string, status = 'pending'): Historique {
-  return Historique.fromJson({
-    id: 'h' + id,
-    user: 'u1',
-    created_at: '2026-03-01T10:00:00Z',
-    transaction: {
-      id,
-      amount: '1000',
-      user: 'u1',
-      reference: 'DEP' + id,
-      type_trans: 'deposit',
-      status,
-      created_at: '2026-03-01T10:00:00Z',
-      phone_number: '97000000',
-    },
-  });
+  return Historique.fromJson(historyJson(id, status));
 }
 
 describe('TransactionCacheManager', () => {

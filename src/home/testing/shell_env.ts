@@ -1,62 +1,28 @@
-// Test wiring of the shell: a stand-in on 127.0.0.1 per test file, a memory platform, the
-// settings pointing at the stand-in, a clean framework per test and a way to sign in.
-import { setSettingsForTests } from '../../config/settings';
+// Test wiring of the shell: the services' stand-in wiring (a stand-in on 127.0.0.1 per test
+// file, a memory platform, settings pointing at it, sign-in), plus a clean framework per test.
 import { resetFramework } from '../../framework';
-import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform';
-import { AUTH_TOKENS_KEY } from '../../services/base_network';
 import { ImageService } from '../../services/image_service';
-import { startStandin, type Standin } from '../../../tools/standin/server';
+import { standinTestEnv, type StandinEnv } from '../../services/testing/standin_env';
 
-export interface ShellEnv {
-  standin: Standin;
-  platform: MemoryPlatform;
-  /** Every console line written since the test began. */
-  logs: string[];
-  /** Stores a fresh token record of the stand-in's demo user, as a sign-in would. */
-  signIn(): Promise<void>;
+export interface ShellEnv extends StandinEnv {
   /** Paths of the requests the stand-in received, without the query. */
   paths(): string[];
 }
 
 export function shellTestEnv(): ShellEnv {
-  const env = { logs: [] as string[] } as ShellEnv;
-
-  beforeAll(async () => {
-    env.standin = await startStandin({ port: 0 });
-  });
-  afterAll(async () => {
-    resetFramework();
-    await env.standin.close();
-  });
+  // Declared before the stand-in's hooks: the framework is cleared while the console is still
+  // captured, and before the stand-in closes.
   beforeEach(() => {
     resetFramework();
     ImageService.resetForTests();
-    env.standin.clearScripts();
-    env.standin.clearRequests();
-    env.standin.core.versionStatus = 'none';
-    env.logs.length = 0;
-    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-      env.logs.push(parts.map(String).join(' '));
-    });
-    env.platform = createMemoryPlatform({ languageCode: 'fr' });
-    setPlatform(env.platform);
-    setSettingsForTests({ apiBaseUrl: env.standin.url });
   });
-  afterEach(() => {
-    resetFramework();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => resetFramework());
+  afterAll(() => resetFramework());
 
-  env.signIn = async () => {
-    const tokens = env.standin.core.issueTokens(env.standin.core.demoUser);
-    const record = {
-      access: tokens.access,
-      refresh: tokens.refresh,
-      exp: tokens.exp,
-      accessExpiredDate: new Date(Date.now() + 300_000).toISOString(),
-    };
-    await env.platform.secureStore.write(AUTH_TOKENS_KEY, JSON.stringify(record));
-  };
+  const env = standinTestEnv() as ShellEnv;
+  beforeEach(() => {
+    env.standin.core.versionStatus = 'none';
+  });
   env.paths = () => env.standin.requests.map((request) => request.path);
   return env;
 }
