@@ -1,8 +1,17 @@
 import { AppColors } from '../app_colors';
 import { albertSans, dmSans } from '../fonts';
 import type { AppTheme } from './app_theme';
+import {
+  appBar,
+  bottomNavigationBar,
+  checkbox,
+  datePicker,
+  listTileTitle,
+  raisedButton,
+  textStyles,
+} from './theme_parts';
 
-const text = AppColors.white;
+const ink = AppColors.white;
 
 export const wendixDarkTheme: AppTheme = {
   mode: 'dark',
@@ -16,56 +25,17 @@ export const wendixDarkTheme: AppTheme = {
     drawer: AppColors.darkSurface,
     icon: AppColors.white,
     iconButton: AppColors.white,
-    text,
+    text: ink,
   },
-  textStyles: {
-    bodyLarge: { fontFamily: albertSans(400), fontSize: 25, color: text },
-    bodyMedium: { fontFamily: albertSans(400), fontSize: 18, color: text },
-    bodySmall: { fontFamily: albertSans(400), fontSize: 12, color: text },
-    labelLarge: { fontFamily: albertSans(400), fontSize: 25, color: text },
-    labelMedium: { fontFamily: albertSans(400), fontSize: 20, color: text },
-    labelSmall: { fontFamily: albertSans(400), fontSize: 15, color: text },
-  },
-  appBar: {
-    backgroundColor: AppColors.darkSurface,
-    elevation: 0,
-    scrolledUnderElevation: 0,
-    centerTitle: true,
-    iconColor: AppColors.white,
-    titleStyle: { fontFamily: albertSans(400), fontSize: 15, letterSpacing: 1.5, color: text },
-  },
-  bottomNavigationBar: {
-    backgroundColor: AppColors.darkBackground,
-    elevation: 8,
-    fixedItems: true,
-    showSelectedLabels: true,
-    showUnselectedLabels: true,
-    enableFeedback: true,
-    selected: {
-      color: AppColors.primary,
-      iconSize: 24,
-      iconOpacity: 1,
-      labelStyle: { fontFamily: albertSans(500), fontSize: 12 },
-    },
-    unselected: {
-      color: AppColors.grey,
-      iconSize: 20,
-      iconOpacity: 0.8,
-      labelStyle: { fontFamily: dmSans(400), fontSize: 12 },
-    },
-  },
-  listTileTitle: { fontFamily: albertSans(400), fontSize: 16, color: text },
-  checkbox: {
-    fillSelected: AppColors.white,
-    fillUnselected: 'transparent',
-    checkColor: AppColors.darkSurface,
-    borderColor: AppColors.white,
-    borderWidth: 2,
-  },
+  textStyles: textStyles(ink),
+  appBar: appBar(AppColors.darkSurface, ink),
+  bottomNavigationBar: bottomNavigationBar(AppColors.darkBackground),
+  listTileTitle: listTileTitle(ink),
+  checkbox: checkbox(ink),
   input: {
-    labelStyle: { fontFamily: albertSans(400), fontSize: 12, color: text },
+    labelStyle: { fontFamily: albertSans(400), fontSize: 12, color: ink },
     hintStyle: { fontFamily: albertSans(400), fontSize: 12, color: AppColors.hint },
-    helperStyle: { fontFamily: albertSans(200), fontSize: 15, color: text },
+    helperStyle: { fontFamily: albertSans(200), fontSize: 15, color: ink },
     prefixTextColor: AppColors.white,
     prefixIconColor: AppColors.white,
     padding: { left: 10, right: 10, top: 10, bottom: 10 },
@@ -78,26 +48,6 @@ export const wendixDarkTheme: AppTheme = {
     outlineColor: AppColors.white,
     labelAlignedWithHint: true,
   },
-  raisedButton: {
-    backgroundColor: AppColors.accent,
-    textColor: AppColors.white,
-    borderRadius: 8,
-    minWidth: 1,
-    minHeight: 55,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-  },
-  datePicker: {
-    headerBackground: AppColors.white,
-    dayStyle: { fontFamily: albertSans(200), fontSize: 19 },
-    dayColor: AppColors.white,
-    daySelectedBackground: AppColors.white,
-    dayUnselectedBackground: 'transparent',
-    dayPressOverlay: AppColors.white,
-    todayBackground: AppColors.white,
-    weekdayColor: AppColors.white,
-    yearColor: AppColors.white,
-    rangeSelectionColor: AppColors.white,
-    buttonTextStyle: { fontFamily: albertSans(500), fontSize: 16, color: AppColors.white },
-  },
+  raisedButton: raisedButton(8),
+  datePicker: datePicker(ink, AppColors.white),
 };

@@ -1,8 +1,17 @@
 import { AppColors } from '../app_colors';
 import { albertSans, dmSans } from '../fonts';
 import type { AppTheme } from './app_theme';
+import {
+  appBar,
+  bottomNavigationBar,
+  checkbox,
+  datePicker,
+  listTileTitle,
+  raisedButton,
+  textStyles,
+} from './theme_parts';
 
-const text = AppColors.black;
+const ink = AppColors.black;
 
 export const wendixLightTheme: AppTheme = {
   mode: 'light',
@@ -15,55 +24,16 @@ export const wendixLightTheme: AppTheme = {
     bottomSheet: AppColors.lightBackground,
     drawer: AppColors.lightDrawer,
     icon: AppColors.black,
-    text,
+    text: ink,
   },
-  textStyles: {
-    bodyLarge: { fontFamily: albertSans(400), fontSize: 25, color: text },
-    bodyMedium: { fontFamily: albertSans(400), fontSize: 18, color: text },
-    bodySmall: { fontFamily: albertSans(400), fontSize: 12, color: text },
-    labelLarge: { fontFamily: albertSans(400), fontSize: 25, color: text },
-    labelMedium: { fontFamily: albertSans(400), fontSize: 20, color: text },
-    labelSmall: { fontFamily: albertSans(400), fontSize: 15, color: text },
-  },
-  appBar: {
-    // Fully transparent: the page background shows through the bar.
-    backgroundColor: AppColors.transparentBar,
-    elevation: 0,
-    scrolledUnderElevation: 0,
-    centerTitle: true,
-    iconColor: AppColors.black,
-    titleStyle: { fontFamily: albertSans(400), fontSize: 15, letterSpacing: 1.5, color: text },
-  },
-  bottomNavigationBar: {
-    backgroundColor: AppColors.lightDrawer,
-    elevation: 8,
-    fixedItems: true,
-    showSelectedLabels: true,
-    showUnselectedLabels: true,
-    enableFeedback: true,
-    selected: {
-      color: AppColors.primary,
-      iconSize: 24,
-      iconOpacity: 1,
-      labelStyle: { fontFamily: albertSans(500), fontSize: 12 },
-    },
-    unselected: {
-      color: AppColors.grey,
-      iconSize: 20,
-      iconOpacity: 0.8,
-      labelStyle: { fontFamily: dmSans(400), fontSize: 12 },
-    },
-  },
-  listTileTitle: { fontFamily: albertSans(400), fontSize: 16, color: text },
-  checkbox: {
-    fillSelected: AppColors.black,
-    fillUnselected: 'transparent',
-    checkColor: AppColors.darkSurface,
-    borderColor: AppColors.black,
-    borderWidth: 2,
-  },
+  textStyles: textStyles(ink),
+  // Fully transparent: the page background shows through the bar.
+  appBar: appBar(AppColors.transparentBar, ink),
+  bottomNavigationBar: bottomNavigationBar(AppColors.lightDrawer),
+  listTileTitle: listTileTitle(ink),
+  checkbox: checkbox(ink),
   input: {
-    labelStyle: { fontFamily: albertSans(600), fontSize: 12, color: text },
+    labelStyle: { fontFamily: albertSans(600), fontSize: 12, color: ink },
     hintStyle: { fontFamily: albertSans(600), fontSize: 15, color: AppColors.hint },
     prefixIconColor: AppColors.black,
     padding: { left: 10, right: 10, top: 18, bottom: 18 },
@@ -76,25 +46,6 @@ export const wendixLightTheme: AppTheme = {
     outlineColor: AppColors.black,
     labelAlignedWithHint: true,
   },
-  raisedButton: {
-    backgroundColor: AppColors.accent,
-    textColor: AppColors.white,
-    borderRadius: 10,
-    minWidth: 1,
-    minHeight: 55,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-  },
-  datePicker: {
-    headerBackground: AppColors.black,
-    dayStyle: { fontFamily: albertSans(200), fontSize: 19 },
-    dayColor: AppColors.black,
-    daySelectedBackground: AppColors.black,
-    dayUnselectedBackground: 'transparent',
-    dayPressOverlay: AppColors.black,
-    todayBackground: AppColors.black,
-    yearColor: AppColors.black,
-    rangeSelectionColor: AppColors.black,
-    buttonTextStyle: { fontFamily: albertSans(500), fontSize: 16, color: AppColors.black },
-  },
+  raisedButton: raisedButton(10),
+  datePicker: datePicker(ink),
 };

@@ -45,17 +45,22 @@ function Page() {
   );
 }
 
+/** The page inside a wrapper with its own mode, reading from store. */
+function renderPage(store: PreferenceStore): void {
+  render(
+    <ThemeWrapper preferences={store} modeState={new ThemeModeState()}>
+      <Page />
+    </ThemeWrapper>,
+  );
+}
+
 const background = () => screen.getByTestId('page').props.style.backgroundColor;
 const textColor = () => screen.getByText('Bonjour').props.style.color;
 
 describe('ThemeWrapper', () => {
   it('draws light first, then the dark mode an earlier run stored', async () => {
     const store = new HeldPreferences('dark');
-    render(
-      <ThemeWrapper preferences={store} modeState={new ThemeModeState()}>
-        <Page />
-      </ThemeWrapper>,
-    );
+    renderPage(store);
     expect([background(), textColor()]).toEqual(['#FAFAFA', '#000000']);
     await store.answer();
     expect([background(), textColor()]).toEqual(['#212122', '#FFFFFF']);
@@ -63,22 +68,14 @@ describe('ThemeWrapper', () => {
 
   it('stays light when nothing was stored', async () => {
     const store = new HeldPreferences();
-    render(
-      <ThemeWrapper preferences={store} modeState={new ThemeModeState()}>
-        <Page />
-      </ThemeWrapper>,
-    );
+    renderPage(store);
     await store.answer();
     expect(background()).toBe('#FAFAFA');
   });
 
   it('redraws the whole tree at once when the mode is switched, and stores the choice', async () => {
     const store = new HeldPreferences();
-    render(
-      <ThemeWrapper preferences={store} modeState={new ThemeModeState()}>
-        <Page />
-      </ThemeWrapper>,
-    );
+    renderPage(store);
     await store.answer();
     await act(async () => fireEvent.press(screen.getByText('Mode sombre')));
     expect([background(), textColor()]).toEqual(['#212122', '#FFFFFF']);
@@ -113,8 +110,9 @@ describe('ThemeWrapper', () => {
       expect(background()).toBe('#212122');
       expect(appThemeMode.isDark).toBe(true);
     } finally {
+      // The app's own mode redraws what is still mounted.
+      act(() => appThemeMode.reset());
       setPlatform(null);
-      appThemeMode.reset();
     }
   });
 });
