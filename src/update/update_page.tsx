@@ -72,7 +72,11 @@ export function UpdatePage() {
             </Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" onPress={downloadUpdate} style={styles.primary}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={downloadUpdate}
+          style={[styles.button, styles.primary]}
+        >
           <DownloadIcon size={22} color="#FFFFFF" />
           <Text style={styles.primaryLabel}>Télécharger la mise à jour</Text>
         </Pressable>
@@ -82,7 +86,7 @@ export function UpdatePage() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void openWhatsAppSupport()}
-          style={styles.outlined}
+          style={[styles.button, styles.outlined]}
         >
           <HelpIcon size={22} color={NAVY} />
           <Text style={styles.outlinedLabel}>Besoin d&apos;aide ?</Text>
@@ -131,15 +135,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   noticeText: { flex: 1, fontSize: 14, fontFamily: albertSans(400), color: '#424242' },
-  primary: {
+  button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     height: 56,
     borderRadius: 12,
-    backgroundColor: NAVY,
   },
+  primary: { backgroundColor: NAVY },
   primaryLabel: { color: '#FFFFFF', fontSize: 16, fontFamily: albertSans(600) },
   later: { alignItems: 'center', paddingVertical: 14 },
   laterLabel: {
@@ -148,15 +152,6 @@ const styles = StyleSheet.create({
     fontFamily: albertSans(500),
     textDecorationLine: 'underline',
   },
-  outlined: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: NAVY,
-  },
+  outlined: { borderWidth: 1, borderColor: NAVY },
   outlinedLabel: { color: NAVY, fontSize: 16, fontFamily: albertSans(500) },
 });
