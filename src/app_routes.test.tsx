@@ -1,10 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from './app_routes';
-import { AppNavigator, Get, Nav } from './framework';
+import { ForgetPasswordController } from './auth/controllers/forget_password_controller';
+import { RegisterController } from './auth/controllers/register_controller';
+import { VerifyOptCreateNewPassController } from './auth/controllers/verify_opt_create_new_pass_controller';
+import { CouponController } from './coupons/controllers/coupon_controller';
+import { AppNavigator, Get, Nav, type Type } from './framework';
 import { shellTestEnv } from './home/testing/shell_env';
 import { DepositController } from './operations/deposit/deposit_controller';
+import { UserPhoneController } from './operations/user_phone/user_phone_controller';
 import { WithdrawController } from './operations/withdraw/withdraw_controller';
+import { EditUserController } from './setting/controllers/edit_user_controller';
+import { SettingController } from './setting/controllers/setting_controller';
+import { SupportController } from './support/controllers/support_controller';
+import { AchatController } from './wallet/operation/achat/achat_controller';
+import { VenteCryptoController } from './wallet/operation/vente/vente_crypto_controller';
 
 shellTestEnv();
 
@@ -63,4 +73,46 @@ describe('opening names', () => {
       expect(title()).toBe('Présentation');
     },
   );
+
+  test.each<[string, Type<object>]>([
+    ['/register', RegisterController],
+    ['/resetPassword', ForgetPasswordController],
+    ['/verifyOtp', VerifyOptCreateNewPassController],
+    ['/createNewPassword', VerifyOptCreateNewPassController],
+    ['/changeUserID', EditUserController],
+    ['/support', SupportController],
+    ['/setting', SettingController],
+    ['/coupons/create', CouponController],
+    ['/coupons/author-profile', CouponController],
+    ['/achat/step2', AchatController],
+    ['/vente/step3', VenteCryptoController],
+  ])('%s registers the controller of its page', (name, type) => {
+    openFrom('/splash');
+    expect(Get.isRegistered(type)).toBe(false);
+    act(() => {
+      void Nav.toNamed(name);
+    });
+    expect(Get.isRegistered(type)).toBe(true);
+  });
+
+  test("a buy step keeps the controller the home screen's button registered", () => {
+    const fromHome = Get.put(AchatController, () => new AchatController());
+    openFrom('/splash');
+    act(() => {
+      void Nav.toNamed('/achat/step1');
+    });
+    expect(Get.find(AchatController)).toBe(fromHome);
+  });
+
+  test('the saved phones get a fresh controller at once, gone with their route', () => {
+    const closed = jest.spyOn(UserPhoneController.prototype, 'onClose');
+    openFrom('/splash');
+    act(() => {
+      void Nav.toNamed('/saved-phones');
+    });
+    expect(Get.isRegistered(UserPhoneController)).toBe(true);
+    act(() => Nav.back());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(Get.isRegistered(UserPhoneController)).toBe(false);
+  });
 });

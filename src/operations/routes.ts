@@ -1,7 +1,10 @@
 import type { RouteEntry } from '../framework';
 import { placeholderPage } from '../widgets/placeholder_page';
 import { DepositBinding } from './deposit/deposit_binding';
+import { AchatBinding } from '../wallet/operation/achat/achat_binding';
+import { VenteBinding } from '../wallet/operation/vente/vente_binding';
 import { HistoryBinding } from './history/history_binding';
+import { UserPhoneBinding } from './user_phone/user_phone_binding';
 import { WithdrawBinding } from './withdraw/withdraw_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -12,6 +15,8 @@ export class OperationRoutes {
     if (routes) return routes;
     const deposit = new DepositBinding();
     const withdraw = new WithdrawBinding();
+    const buy = new AchatBinding();
+    const sale = new VenteBinding();
     routes = [
       { name: '/withdraw', page: placeholderPage('Retrait'), binding: withdraw },
       { name: '/operationSuccess', page: placeholderPage('Opération terminée') },
@@ -44,14 +49,18 @@ export class OperationRoutes {
         page: placeholderPage('Retrait : confirmation'),
         binding: withdraw,
       },
-      { name: '/saved-phones', page: placeholderPage('Numéros enregistrés') },
-      { name: '/achat/step1', page: placeholderPage('Achat : étape 1') },
-      { name: '/achat/step2', page: placeholderPage('Achat : étape 2') },
-      { name: '/achat/step3', page: placeholderPage('Achat : étape 3') },
-      { name: '/vente/step1', page: placeholderPage('Vente : étape 1') },
-      { name: '/vente/step4', page: placeholderPage('Vente : étape 4') },
-      { name: '/vente/step2', page: placeholderPage('Vente : étape 2') },
-      { name: '/vente/step3', page: placeholderPage('Vente : étape 3') },
+      {
+        name: '/saved-phones',
+        page: placeholderPage('Numéros enregistrés'),
+        binding: new UserPhoneBinding(),
+      },
+      { name: '/achat/step1', page: placeholderPage('Achat : étape 1'), binding: buy },
+      { name: '/achat/step2', page: placeholderPage('Achat : étape 2'), binding: buy },
+      { name: '/achat/step3', page: placeholderPage('Achat : étape 3'), binding: buy },
+      { name: '/vente/step1', page: placeholderPage('Vente : étape 1'), binding: sale },
+      { name: '/vente/step4', page: placeholderPage('Vente : étape 4'), binding: sale },
+      { name: '/vente/step2', page: placeholderPage('Vente : étape 2'), binding: sale },
+      { name: '/vente/step3', page: placeholderPage('Vente : étape 3'), binding: sale },
     ];
     return routes;
   }
