@@ -1,20 +1,10 @@
 import { defineFlow } from '../lib/flow';
-import {
-  askedPaths,
-  USER_PATHS,
-  waitForHome,
-  waitForRequest,
-  watchForWelcome,
-  welcomeWasSeen,
-} from './shell/kit';
+import { askedPaths, startThroughWelcome, USER_PATHS, waitForRequest } from './shell/kit';
 
 export default defineFlow({
   name: 'shell-start-signed-out',
   async run({ page, appUrl, standin, screenshot }) {
-    await watchForWelcome(page);
-    await page.goto(appUrl);
-    await waitForHome(page);
-    if (!(await welcomeWasSeen(page))) throw new Error('the welcome page never showed');
+    await startThroughWelcome(page, appUrl);
     await page.getByText('Se connecter').waitFor({ state: 'visible' });
     // The catalogues load after the first frame; by then any user call would have gone too.
     await waitForRequest(page, standin, '/tovrin/crypto');

@@ -6,21 +6,30 @@ import type { Standin } from '../../../tools/standin/server';
 /** Calls that only a signed-in user makes. */
 export const USER_PATHS = ['/tovrin/historic', '/tovrin/notification', '/auth/me'];
 
-/** Records, from the first script of the page on, whether the welcome page was ever drawn. */
-export async function watchForWelcome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __welcomeSeen?: boolean };
-    w.__welcomeSeen = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="welcome-page"]')) w.__welcomeSeen = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
+// Kept as text: a compiled function could call helpers that only exist in node.
+const WELCOME_PAINT_WATCH = `(() => {
+  window.__welcomePainted = false;
+  // A page still in the tree when a frame's callbacks run is on that frame: the app only
+  // changes pages in its own tasks, never inside a frame.
+  const frame = () => {
+    if (document.querySelector('[data-testid="welcome-page"]')) window.__welcomePainted = true;
+    if (!window.__welcomePainted) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
-export async function welcomeWasSeen(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () => (window as unknown as { __welcomeSeen?: boolean }).__welcomeSeen === true,
+/**
+ * Opens the app from its first script on and waits for the home screen; fails unless the
+ * welcome page stood on at least one drawn frame before it.
+ */
+export async function startThroughWelcome(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript({ content: WELCOME_PAINT_WATCH });
+  await page.goto(appUrl);
+  await waitForHome(page);
+  const painted = await page.evaluate(
+    () => (window as unknown as { __welcomePainted?: boolean }).__welcomePainted === true,
   );
+  if (!painted) throw new Error('the welcome page was never drawn before the home screen');
 }
 
 /** Puts a fresh token record of the demo user where the web build keeps it, before the app loads. */
