@@ -1,6 +1,8 @@
 // Work that waits for a frame. Until the root has painted its first frame, everything
 // queued waits in one first-in-first-out queue; after that, work runs on the next frame.
+import { runGuarded } from './guard';
 
+/** May be async; a failure is logged and the next task still runs. */
 type Task = () => void;
 
 let firstFrameDone = false;
@@ -10,18 +12,12 @@ let nextFrameRequested = false;
 let generation = 0;
 
 function runAll(tasks: Task[]): void {
-  for (const task of tasks) {
-    try {
-      task();
-    } catch (error) {
-      // One failing task must not starve the ones queued after it.
-      console.log('❌ Erreur dans une tâche après affichage :', error);
-    }
-  }
+  // One failing task must not starve the ones queued after it.
+  for (const task of tasks) runGuarded(task, 'Erreur dans une tâche après affichage');
 }
 
 /** Queues fn to run after the first frame (or on the next frame once the first has passed). */
-export function afterFirstFrame(fn: () => void): void {
+export function afterFirstFrame(fn: Task): void {
   if (!firstFrameDone) {
     queue.push(fn);
     return;

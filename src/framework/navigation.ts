@@ -12,6 +12,7 @@ import {
 import { observable, runInAction } from 'mobx';
 import { useContext, useEffect, useRef, type ComponentType } from 'react';
 
+import { runGuarded } from './guard';
 import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay } from './overlays';
 import { routeLeft } from './registry';
 import { asRoute, PageRouteContext, setStackView } from './scope';
@@ -89,13 +90,7 @@ export class RouteObserver {
   notify(routeId: string, event: keyof RouteAware): void {
     const set = this.subscribers.get(routeId);
     if (!set) return;
-    for (const aware of [...set]) {
-      try {
-        aware[event]?.();
-      } catch (error) {
-        console.log(`❌ Erreur dans ${event} :`, error);
-      }
-    }
+    for (const aware of [...set]) runGuarded(() => aware[event]?.(), `Erreur dans ${event}`);
   }
 
   /** @internal */

@@ -2,6 +2,8 @@
 // a value they read changes; `listen`/`ever` watchers run synchronously after each change.
 import { createAtom, runInAction, type IAtom } from 'mobx';
 
+import { runGuarded } from './guard';
+
 export type Unsubscribe = () => void;
 
 /** Anything whose changes can be watched. */
@@ -32,13 +34,7 @@ class Watchers<T> {
   }
 
   emit(value: T): void {
-    for (const fn of [...this.fns]) {
-      try {
-        fn(value);
-      } catch (error) {
-        console.log('❌ Erreur dans un observateur :', error);
-      }
-    }
+    for (const fn of [...this.fns]) runGuarded(() => fn(value), 'Erreur dans un observateur');
   }
 }
 

@@ -4,6 +4,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { runGuarded } from './guard';
 import { currentRouteId } from './scope';
 
 export { afterFirstFrame } from './frames';
@@ -247,13 +248,7 @@ function onAppStateChange(next: AppStateStatus): void {
   const previous = lastAppState;
   lastAppState = next;
   if (next !== 'active' || (previous !== 'background' && previous !== 'inactive')) return;
-  for (const fn of [...resumeWatchers]) {
-    try {
-      fn();
-    } catch (error) {
-      console.log('❌ Erreur au retour au premier plan :', error);
-    }
-  }
+  for (const fn of [...resumeWatchers]) runGuarded(fn, 'Erreur au retour au premier plan');
 }
 
 /** Calls fn whenever the application returns to the foreground; returns the unsubscribe. */

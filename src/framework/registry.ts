@@ -7,6 +7,7 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
 
 import { afterFirstFrame } from './frames';
+import { logRejection, runGuarded } from './guard';
 import {
   asRoute,
   currentRouteId,
@@ -19,7 +20,7 @@ import {
 /** Any class; its constructor is the registry key. */
 export type Type<T> = abstract new (...args: any[]) => T;
 
-/** Life cycle hooks the registry calls when present. */
+/** Life cycle hooks the registry calls when present; an async hook's failure is logged. */
 export interface Lifecycle {
   /** At creation, inside the registration or look-up that created it. */
   onInit?(): void;
@@ -137,11 +138,14 @@ function create(entry: Entry): unknown {
   }
   const generation = entry.generation;
   const life = instance as Lifecycle | null;
-  if (life && typeof life.onInit === 'function') life.onInit();
+  // A throwing onInit reaches the caller; a rejected async one is only logged.
+  if (life && typeof life.onInit === 'function') {
+    logRejection(life.onInit(), `Erreur au démarrage de ${typeName(entry.type)}`);
+  }
   if (life && typeof life.onReady === 'function') {
     afterFirstFrame(() => {
       if (entry.generation === generation && entry.created && entries.get(entry.type) === entry) {
-        life.onReady?.();
+        runGuarded(() => life.onReady?.(), `Erreur dans onReady de ${typeName(entry.type)}`);
       }
     });
   }
@@ -182,7 +186,9 @@ function dispose(entry: Entry, forget: boolean): void {
   const wasCreated = entry.created;
   entry.closing = true;
   try {
-    if (wasCreated && instance && typeof instance.onClose === 'function') instance.onClose();
+    if (wasCreated && instance && typeof instance.onClose === 'function') {
+      logRejection(instance.onClose(), `Erreur à la fermeture de ${typeName(entry.type)}`);
+    }
   } catch (error) {
     console.log(`❌ Erreur à la fermeture de ${typeName(entry.type)} :`, error);
   } finally {
