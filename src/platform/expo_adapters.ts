@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { getLocales } from 'expo-localization';
 
+import { lastSegment } from './url_rules';
 import type { Clipboard, DeviceLocale, ImagePicker, ImagePrefetcher, PickedImage } from './types';
 
 /** The application's own language, used when the device names none. */
@@ -48,18 +49,6 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
 function extensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
-}
-
-/** The last segment of a file or content URI, without query or fragment; also names uploads. */
-export function lastSegment(uri: string): string {
-  if (/^(data|blob):/i.test(uri)) return '';
-  const path = uri.split(/[?#]/)[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 type PickerAsset = Pick<

@@ -43,3 +43,15 @@ export function assertTelUrl(url: string): void {
     throw new RefusedUrlError('Numéro refusé : une adresse « tel: » est attendue');
   }
 }
+
+/** The last segment of a file or content URI, without query or fragment; also names uploads. */
+export function lastSegment(uri: string): string {
+  if (/^(data|blob):/i.test(uri)) return '';
+  const path = uri.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

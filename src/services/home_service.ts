@@ -14,7 +14,7 @@ import { Settings } from '../models/settings';
 import { TovrinCountry } from '../models/tovrin_country';
 import { Transaction } from '../models/transaction';
 import { UserData } from '../models/user_data';
-import { lastSegment } from '../platform/expo_adapters';
+import { lastSegment } from '../platform/url_rules';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
 import { BaseNetwork, component, exchange } from './base_network';
