@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { demoPassword } from './config';
@@ -288,5 +289,33 @@ describe('WebSocket', () => {
       socket.on('error', () => resolve(-1));
     });
     expect(status).toBe(404);
+  });
+});
+
+describe('a request target that is no URL', () => {
+  // Sent raw: no client library builds such a request line.
+  function rawRequest(head: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(standin.port, '127.0.0.1', () => socket.write(head + '\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.setTimeout(2000, () => socket.destroy());
+    });
+  }
+
+  test.each([
+    ['a plain request', 'GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n'],
+    [
+      'a WebSocket upgrade',
+      'GET //[ HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+        'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n',
+    ],
+  ])('%s is refused with 400 and the stand-in keeps serving', async (_kind, head) => {
+    const answer = await rawRequest(head);
+    expect(answer.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 400/);
+    expect((await call('GET', 'tovrin/app_name')).status).toBe(200);
   });
 });

@@ -79,8 +79,16 @@ function headerMap(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function splitUrl(rawUrl: string | undefined): { path: string; query: Record<string, string> } {
-  const url = new URL(rawUrl ?? '/', 'http://stand.in');
+/** Path and query of a request target; null for one that is no URL (a client may send anything). */
+function splitUrl(
+  rawUrl: string | undefined,
+): { path: string; query: Record<string, string> } | null {
+  let url: URL;
+  try {
+    url = new URL(rawUrl ?? '/', 'http://stand.in');
+  } catch {
+    return null;
+  }
   const query: Record<string, string> = {};
   url.searchParams.forEach((value, key) => {
     query[key] = value;
@@ -182,7 +190,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
-    const { path, query } = splitUrl(req.url);
+    const target = splitUrl(req.url);
+    if (!target) {
+      send(req, res, { status: 400, body: { detail: 'Adresse de requête invalide.' } });
+      logLine(method, '?', 400, started);
+      return;
+    }
+    const { path, query } = target;
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();
@@ -277,7 +291,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const started = Date.now();
-    const { path, query } = splitUrl(req.url);
+    socket.on('error', () => socket.destroy());
+    const target = splitUrl(req.url);
+    if (!target) {
+      // Thrown here, in the server's own event, it would stop the whole stand-in.
+      refuseUpgrade(socket, 400, { detail: 'Adresse de requête invalide.' });
+      logLine('WS', '?', 400, started);
+      return;
+    }
+    const { path, query } = target;
     requests.push({
       method: 'GET',
       path,
@@ -286,7 +308,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       rawBody: Buffer.alloc(0),
       body: null,
     });
-    socket.on('error', () => socket.destroy());
     void (async () => {
       const scripted = takeScript('GET', path);
       if (scripted) {
