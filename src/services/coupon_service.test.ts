@@ -38,6 +38,12 @@ describe('coupon list', () => {
     expect((await coupons().getCoupons('', 2)).next).toBe(expected);
   });
 
+  it('a platform id that cannot be encoded is a caught failure, never a throw', async () => {
+    const result = await coupons().getCoupons('\ud800', 1);
+    expect(result).toMatchObject({ statusCode: 0, results: undefined });
+    expect(result.error).toMatch(/^Erreur: URIError/);
+  });
+
   it('a platform id cannot change the query', async () => {
     await coupons().getCoupons('1&page=7', 1);
     expect(env.lastTo('/tovrin/coupon').query).toEqual({

@@ -69,11 +69,14 @@ export class CouponService extends BaseNetwork {
     wendixId: string | null | undefined,
     page: number,
   ): Promise<ApiResponse<CouponListResponse>> {
-    let path = `tovrin/coupon?page=${page}&page_size=${COUPON_PAGE_SIZE}`;
-    if (wendixId) path += `&wendix=${component(wendixId)}`;
     return this.run(
       'Erreur lors de la récupération des coupons: ',
-      (token) => this.httpGet(path, token),
+      (token) => {
+        // Built in here: an id that cannot be encoded is a caught failure like the others.
+        let path = `tovrin/coupon?page=${page}&page_size=${COUPON_PAGE_SIZE}`;
+        if (wendixId) path += `&wendix=${component(wendixId)}`;
+        return this.httpGet(path, token);
+      },
       (answer) => {
         const list = CouponListResponse.fromJson(asJsonMap(answer.json()));
         return { payload: list, next: list.next != null ? page + 1 : undefined };
