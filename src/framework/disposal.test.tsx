@@ -41,6 +41,11 @@ const routes: RouteEntry[] = [
     page: () => <Text>lazy</Text>,
     binding: bindingOf(() => Get.lazyPut(WizardController, make)),
   },
+  {
+    name: '/fenix-bound',
+    page: () => <Text>fenix</Text>,
+    binding: bindingOf(() => Get.lazyPut(WizardController, make, { fenix: true })),
+  },
   { name: '/uses', page: UsesWizard },
 ];
 
@@ -241,6 +246,15 @@ describe('disposal by route', () => {
         ],
         closed: 1,
         registered: false,
+      },
+    ],
+    [
+      'a fenix registration of a binding outlives its route and is built again at the next look-up',
+      {
+        steps: [() => Nav.toNamed('/fenix-bound'), find, () => Nav.back(), find],
+        closed: 1,
+        registered: true,
+        built: 2,
       },
     ],
     [
