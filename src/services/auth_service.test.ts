@@ -82,6 +82,18 @@ describe('getToken', () => {
     }
   });
 
+  it.each([
+    { left: 1, token: 'access-1', refreshes: 0 },
+    { left: 0, token: 'access-2', refreshes: 1 },
+  ])('with $left ms of the access life left gives $token', async ({ left, token, refreshes }) => {
+    // The clock stands still, so the record ends exactly where the row says.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2030-03-01T08:00:00.000Z'));
+    await env.signIn({ accessLeftMs: left });
+    env.server.on('POST', '/auth/refresh', { status: 200, body: tokens });
+    expect(await new AuthService().getToken()).toBe(token);
+    expect(env.server.requestsTo('/auth/refresh')).toHaveLength(refreshes);
+  });
+
   it('refreshes with the three headers and the refresh token', async () => {
     await env.signIn({ accessLeftMs: -1, refresh: 'refresh-1' });
     env.server.on('POST', '/auth/refresh', { status: 200, body: tokens });
