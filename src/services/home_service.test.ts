@@ -342,8 +342,9 @@ describe('transactions', () => {
   it.each([
     ['a Bénin number of 8 digits', '96457812', '229', '0196457812'],
     ['a Bénin number of 10 digits', '0196457812', '229', '0196457812'],
+    ['a Bénin number of 8 digits', '96457812', '+229', '0196457812'],
     ['a Togo number of 8 digits', '90112233', '228', '90112233'],
-  ])('%s is sent as %s', async (_row, phone, indication, sent) => {
+  ])('%s: %s under %s is sent as %s', async (_row, phone, indication, sent) => {
     env.script('POST', '/tovrin/transaction', { status: 201, body: null });
     const body = deposit(phone, indication);
     await home().createTransaction(body);
