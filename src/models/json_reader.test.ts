@@ -119,6 +119,8 @@ describe('dates', () => {
   test.each([
     ['date', '2024-05-11T14:03:27Z', '2024-05-11T14:03:27.000Z'],
     ['date', 'nope', FAILS],
+    // Date.parse would read this day-first text as 11 May.
+    ['date', '05/11/2024 14:03', FAILS],
     ['date', ABSENT, FAILS],
     ['dateOr', 'nope', '2024-01-01T00:00:00.000'],
     ['dateOr', null, FAILS],
