@@ -27,6 +27,34 @@ export interface UserRecord {
 
 export const DEMO_EMAIL = 'demo@wendix.test';
 
+type Identity = Pick<
+  UserRecord,
+  'id' | 'first_name' | 'last_name' | 'email' | 'phone_indicative' | 'phone'
+>;
+
+/** An account as it stands right after registration: not verified, no rights, no points. */
+export function newAccount(identity: Identity, referralCode = ''): UserRecord {
+  return {
+    ...identity,
+    preference_notification: null,
+    referral_code: referralCode,
+    refreral_link: null,
+    status: null,
+    is_update: null,
+    user_app_id: '',
+    user_card: [],
+    is_reject: false,
+    is_verify: false,
+    domicile: '',
+    email_notification: null,
+    push_notification: null,
+    is_staff: false,
+    can_publish_coupons: false,
+    can_rate_coupons: false,
+    coupon_points: 0,
+  };
+}
+
 export function sampleUsers(): UserRecord[] {
   return [
     {
@@ -53,29 +81,13 @@ export function sampleUsers(): UserRecord[] {
       can_rate_coupons: true,
       coupon_points: 12.5,
     },
-    {
+    newAccount({
       id: '2',
       first_name: 'Aïcha',
       last_name: 'Dossou',
       email: 'aicha.dossou@wendix.test',
       phone_indicative: '229',
       phone: '0161238874',
-      preference_notification: null,
-      referral_code: '',
-      refreral_link: null,
-      status: null,
-      is_update: null,
-      user_app_id: '',
-      user_card: [],
-      is_reject: false,
-      is_verify: false,
-      domicile: '',
-      email_notification: null,
-      push_notification: null,
-      is_staff: false,
-      can_publish_coupons: false,
-      can_rate_coupons: false,
-      coupon_points: 0,
-    },
+    }),
   ];
 }

@@ -1,7 +1,8 @@
 // Account operations: registration, e-mailed one-time codes and password reset, change of
 // password, profile edit, identity verification, activation status and account deletion.
-import type { StandinCore, UserRecord } from '../core';
+import type { StandinCore } from '../core';
 import { badRequest, json, unauthorized, type Router } from '../router';
+import { newAccount } from '../data/users';
 import { accountState, newOtp } from './account_data';
 
 const REQUIRED = 'Ce champ est obligatoire.';
@@ -107,30 +108,17 @@ export function register(router: Router, core: StandinCore): void {
     if (Object.keys(errors).length > 0) return badRequest(errors);
 
     const id = String(core.nextId());
-    const record: UserRecord = {
-      id,
-      first_name: text(body, 'first_name'),
-      last_name: text(body, 'last_name'),
-      email,
-      phone_indicative: digits(text(body, 'phone_indicative')),
-      phone,
-      preference_notification: null,
-      referral_code: `WDX${id}`,
-      refreral_link: null,
-      status: null,
-      is_update: null,
-      user_app_id: '',
-      user_card: [],
-      is_reject: false,
-      is_verify: false,
-      domicile: '',
-      email_notification: null,
-      push_notification: null,
-      is_staff: false,
-      can_publish_coupons: false,
-      can_rate_coupons: false,
-      coupon_points: 0,
-    };
+    const record = newAccount(
+      {
+        id,
+        first_name: text(body, 'first_name'),
+        last_name: text(body, 'last_name'),
+        email,
+        phone_indicative: digits(text(body, 'phone_indicative')),
+        phone,
+      },
+      `WDX${id}`,
+    );
     core.addUser(record, password);
     return json({ detail: 'Compte créé avec succès.', email }, 201);
   });
