@@ -88,7 +88,7 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
   const run = Math.random().toString(36).slice(2);
   const wanted = port.address;
   let addressPending = wanted !== '/' && wanted.split('?')[0] !== initialRoute;
-  // Depth of the entry the browser shows: how many pages lie above the bottom one.
+  // Depth of the entry the browser shows: the presses of back between it and the first entry.
   let depth = 0;
   let ownMoves = 0;
   let moving = false;
