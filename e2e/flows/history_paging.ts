@@ -14,7 +14,11 @@ export default defineFlow({
     // What the dashboard's "voir tout" opens.
     await page.goto(`${appUrl}/history`);
     await page.getByTestId('history-page').waitFor();
-    await page.locator('[data-testid^="transaction-row-"]').nth(9).waitFor();
+    await page
+      .getByTestId('history-page')
+      .locator('[data-testid^="transaction-row-"]')
+      .nth(9)
+      .waitFor();
     await screenshot('history-first-page');
 
     // Scroll to the end until the server has given every page.
@@ -53,6 +57,7 @@ export default defineFlow({
     );
     const accepted = mine.filter((t) => currentStatus(standin.core, t) === 'accept');
     await page
+      .getByTestId('history-page')
       .locator('[data-testid^="transaction-row-"]')
       .nth(Math.min(accepted.length, 10) - 1)
       .waitFor();
@@ -68,13 +73,24 @@ export default defineFlow({
     await screenshot('history-quick-filter');
     await page.getByText('Appliquer').click();
     await page.getByText('Filtre rapide').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="transaction-row-"]').first().waitFor();
-    const kinds = await page.locator('[data-testid^="transaction-row-"]').allInnerTexts();
+    await page
+      .getByTestId('history-page')
+      .locator('[data-testid^="transaction-row-"]')
+      .first()
+      .waitFor();
+    const kinds = await page
+      .getByTestId('history-page')
+      .locator('[data-testid^="transaction-row-"]')
+      .allInnerTexts();
     if (kinds.some((text) => !text.includes('Retrait'))) fail('a row of another kind shows');
     await screenshot('history-withdrawals');
 
     // An entry opens in full, in the light theme.
-    await page.locator('[data-testid^="transaction-row-"]').first().click();
+    await page
+      .getByTestId('history-page')
+      .locator('[data-testid^="transaction-row-"]')
+      .first()
+      .click();
     await page.getByText('Informations de la transaction').waitFor();
     await page.getByText('Contacter le support').waitFor();
     await screenshot('history-details-light');
