@@ -5,6 +5,7 @@ import { ForgetPasswordBinding } from './bindings/forget_password_binding';
 import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
 import { RegisterBinding } from './bindings/register_binding';
+import { LoginPage } from './pages/login_page';
 import { VerifyOptCreateNewPassBinding } from './bindings/verify_opt_create_new_pass_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -15,7 +16,7 @@ export class AuthRoutes {
     // The code and new-password pages share one controller.
     const resetCode = new VerifyOptCreateNewPassBinding();
     routes = [
-      { name: '/login', page: placeholderPage('Connexion'), binding: new LoginBinding() },
+      { name: '/login', page: LoginPage, binding: new LoginBinding() },
       { name: '/register', page: placeholderPage('Inscription'), binding: new RegisterBinding() },
       {
         name: '/resetPassword',
