@@ -6,6 +6,7 @@ import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
 import { RegisterBinding } from './bindings/register_binding';
 import { LoginPage } from './pages/login_page';
+import { RegisterPage } from './pages/register_page';
 import { VerifyOptCreateNewPassBinding } from './bindings/verify_opt_create_new_pass_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -17,7 +18,7 @@ export class AuthRoutes {
     const resetCode = new VerifyOptCreateNewPassBinding();
     routes = [
       { name: '/login', page: LoginPage, binding: new LoginBinding() },
-      { name: '/register', page: placeholderPage('Inscription'), binding: new RegisterBinding() },
+      { name: '/register', page: RegisterPage, binding: new RegisterBinding() },
       {
         name: '/resetPassword',
         page: placeholderPage('Mot de passe oublié'),
