@@ -1,6 +1,7 @@
 import type { RouteEntry } from '../framework';
 import { placeholderPage } from '../widgets/placeholder_page';
 import { EditUserBinding } from '../setting/bindings/edit_user_binding';
+import { ChangeUserIdPage } from '../setting/pages/change_user_id_page';
 import { ForgetPasswordBinding } from './bindings/forget_password_binding';
 import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
@@ -31,11 +32,7 @@ export class AuthRoutes {
       },
       { name: '/resetPasswordSucess', page: placeholderPage('Mot de passe réinitialisé') },
       { name: '/profile', page: ProfilePage, binding: new ProfileBinding() },
-      {
-        name: '/changeUserID',
-        page: placeholderPage("Changer d'ID"),
-        binding: new EditUserBinding(),
-      },
+      { name: '/changeUserID', page: ChangeUserIdPage, binding: new EditUserBinding() },
     ];
     return routes;
   }
