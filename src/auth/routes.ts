@@ -7,6 +7,8 @@ import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
 import { ProfilePage } from './pages/profile_page';
 import { RegisterBinding } from './bindings/register_binding';
+import { LoginPage } from './pages/login_page';
+import { RegisterPage } from './pages/register_page';
 import { VerifyOptCreateNewPassBinding } from './bindings/verify_opt_create_new_pass_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -17,8 +19,8 @@ export class AuthRoutes {
     // The code and new-password pages share one controller.
     const resetCode = new VerifyOptCreateNewPassBinding();
     routes = [
-      { name: '/login', page: placeholderPage('Connexion'), binding: new LoginBinding() },
-      { name: '/register', page: placeholderPage('Inscription'), binding: new RegisterBinding() },
+      { name: '/login', page: LoginPage, binding: new LoginBinding() },
+      { name: '/register', page: RegisterPage, binding: new RegisterBinding() },
       {
         name: '/resetPassword',
         page: placeholderPage('Mot de passe oublié'),
