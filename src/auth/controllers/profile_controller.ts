@@ -37,9 +37,11 @@ export class ProfileController extends Controller {
   readonly showPasswordSheet = rx(false);
   readonly isSavingPreference = rx(false);
 
-  // Loads overlap (the start and the tab worker); only the newest one may write its answer, and
-  // a user handed over by an edit or a verification outdates every load still running.
+  // Loads overlap (the start and the tab worker): an answer is dropped once a load started after
+  // it has written, and a user handed over by an edit or a verification outdates every load
+  // still running.
   private generation = 0;
+  private written = 0;
 
   get authProvider(): AuthProvider {
     return Get.find(AuthProvider);
@@ -63,7 +65,8 @@ export class ProfileController extends Controller {
   async loadUserDetails(): Promise<void> {
     const generation = ++this.generation;
     const answer = await this.authService.getUserDetails();
-    if (generation !== this.generation) return;
+    if (generation < this.written) return;
+    this.written = generation;
     if (answer.results) {
       this.user.value = answer.results;
     } else if (answer.statusCode !== 0 && answer.statusCode < 500) {
@@ -75,13 +78,13 @@ export class ProfileController extends Controller {
 
   /** Sign-out: the next user must not see this one, even for a frame. */
   forgetUser(): void {
-    this.generation += 1;
+    this.written = ++this.generation;
     this.user.value = null;
   }
 
   /** A user another screen just got from the server; loads started before it are ignored. */
   setUser(user: User): void {
-    this.generation += 1;
+    this.written = ++this.generation;
     this.user.value = user;
   }
 

@@ -14,7 +14,6 @@ import {
   verificationLook,
   type VerificationLook,
 } from '../controllers/profile_controller';
-import { signOut } from '../sign_out';
 import { NAVY, useInk } from '../widgets/account_chrome';
 import {
   BellIcon,
@@ -30,6 +29,7 @@ import {
   StarIcon,
   type AccountIcon,
 } from '../widgets/account_icons';
+import { LogoutPage } from './logout_page';
 import { ProfileSheets } from './profile_sheets';
 import { UpdateUserPage } from './update_user_page';
 import { VerificationProfilePage } from './verification_profile_page';
@@ -88,7 +88,7 @@ export const ProfilePage = observer(function ProfilePage() {
 
   const onSignOut = () => {
     controller.forgetUser();
-    void signOut();
+    Nav.offAll(LogoutPage);
   };
 
   return (

@@ -86,10 +86,11 @@ const NotificationChoice = observer(function NotificationChoice({
   const ink = useInk();
   const saving = controller.isSavingPreference.value;
   const save = async () => {
+    if (controller.isSavingPreference.value || !controller.chosenPreference) return;
     if (await controller.savePreference()) {
       controller.closeSheets();
       showCustomSnackbar('Préférence de notification enregistrée');
-    } else if (controller.chosenPreference) {
+    } else {
       showSnackbar({
         title: 'Erreur',
         message: "La préférence n'a pas pu être enregistrée. Réessayez.",
@@ -115,7 +116,7 @@ const NotificationChoice = observer(function NotificationChoice({
         onChange={(on) => controller.setPreference('email', on)}
       />
       <CustomButtomWidget
-        onTap={controller.chosenPreference && !saving ? () => void save() : undefined}
+        onTap={() => void save()}
         color={controller.chosenPreference ? NAVY : '#98A2B3'}
         accessibilityLabel="Save Changes"
         style={styles.save}
