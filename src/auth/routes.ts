@@ -1,9 +1,10 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { EditUserBinding } from '../setting/bindings/edit_user_binding';
+import { ChangeUserIdPage } from '../setting/pages/change_user_id_page';
 import { ForgetPasswordBinding } from './bindings/forget_password_binding';
 import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
+import { ProfilePage } from './pages/profile_page';
 import { RegisterBinding } from './bindings/register_binding';
 import { CreateNewPasswordPage } from './pages/create_new_password_page';
 import { ForgetPasswordPage } from './pages/forget_password_page';
@@ -35,12 +36,8 @@ export class AuthRoutes {
         binding: resetCode,
       },
       { name: '/resetPasswordSucess', page: ResetPasswordSuccessPage },
-      { name: '/profile', page: placeholderPage('Profil'), binding: new ProfileBinding() },
-      {
-        name: '/changeUserID',
-        page: placeholderPage("Changer d'ID"),
-        binding: new EditUserBinding(),
-      },
+      { name: '/profile', page: ProfilePage, binding: new ProfileBinding() },
+      { name: '/changeUserID', page: ChangeUserIdPage, binding: new EditUserBinding() },
     ];
     return routes;
   }

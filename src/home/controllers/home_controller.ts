@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
+import { ProfilePage } from '../../auth/pages/profile_page';
 import { afterFirstFrame, Controller, ever, Get, Nav, rx } from '../../framework';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
@@ -13,6 +14,7 @@ import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
 import { placeholderPage } from '../../widgets/placeholder_page';
+import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
@@ -32,9 +34,9 @@ export class HomeController extends Controller {
   /** Built once and reused; the wallet page (index 4) is reached by no tab. */
   readonly pages: readonly ComponentType[] = [
     placeholderPage('Accueil', { showBack: false }),
-    placeholderPage('Notifications', { showBack: false }),
+    NotificationPage,
     placeholderPage('Historiques', { showBack: false }),
-    placeholderPage('Profil', { showBack: false }),
+    ProfilePage,
     placeholderPage('Portefeuille', { showBack: false }),
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */

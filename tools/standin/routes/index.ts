@@ -10,3 +10,4 @@ export { register as phones } from './phones';
 export { register as coupons } from './coupons';
 export { register as support } from './support';
 export { register as control } from './control';
+export { register as site } from './site';
