@@ -32,8 +32,10 @@ export default defineFlow({
     await waitForSignedInHome(page);
     await screenshot('account-signed-in-home');
 
-    // After a reload the e-mail is remembered; the password never is.
-    await page.evaluate(() => localStorage.removeItem('wendix.demo-secure.auth_tokens'));
+    // Signed out and reloaded, the e-mail is remembered; the password never is.
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByRole('button', { name: 'Deconnexion' }).click();
+    await page.getByText('Se connecter').waitFor({ timeout: 10_000 });
     await page.reload();
     await page.getByText('Se connecter').click();
     const field = page.getByTestId('login-email');
