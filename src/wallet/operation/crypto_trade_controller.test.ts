@@ -5,7 +5,7 @@ import { Crypto, Network } from '../../models';
 import { setTransactionPause } from '../../../tools/standin/routes/transactions';
 import { walletTestEnv, until } from '../testing/wallet_env';
 import { AchatController } from './achat/achat_controller';
-import { NoUserError } from './crypto_trade_controller';
+import { NoUserError, type CryptoTradeController } from './crypto_trade_controller';
 import { VenteCryptoController } from './vente/vente_crypto_controller';
 
 const env = walletTestEnv();
@@ -26,6 +26,17 @@ function crypto(fields: Record<string, unknown> = {}): Crypto {
     max_buy: 900_000_000,
     ...fields,
   });
+}
+
+/** What the amount and quantity fields do with a text the user typed. */
+function typeAmount(c: CryptoTradeController, text: string): void {
+  c.amountController.text = text;
+  c.updateCryptoFromAmount(text);
+}
+
+function typeQuantity(c: CryptoTradeController, text: string): void {
+  c.quantityController.text = text;
+  c.updateAmountFromCrypto(text);
 }
 
 const buy = () => env.start(AchatController, () => new AchatController());
@@ -55,10 +66,10 @@ describe('live conversion', () => {
   ])('typing the $typed $text', async ({ typed, text, quantity, amount, value }) => {
     const c = await buy();
     c.onAppSelectionChanged(crypto());
-    if (typed === 'amount') c.updateCryptoFromAmount(text);
-    else c.updateAmountFromCrypto(text);
-    expect(c.quantityController.value).toBe(quantity);
-    expect(c.amountController.value).toBe(amount);
+    if (typed === 'amount') typeAmount(c, text);
+    else typeQuantity(c, text);
+    expect(c.quantityController.text).toBe(quantity);
+    expect(c.amountController.text).toBe(amount);
     expect(c.amountValue.value).toBe(value);
   });
 
@@ -68,9 +79,9 @@ describe('live conversion', () => {
   ])('with $name an amount converts to nothing and counts as valid', async ({ chosen }) => {
     const c = await buy();
     if (chosen) c.onAppSelectionChanged(crypto(chosen));
-    c.updateCryptoFromAmount('5000');
-    expect(c.amountController.value).toBe('5000');
-    expect(c.quantityController.value).toBe('0');
+    typeAmount(c, '5000');
+    expect(c.amountController.text).toBe('5000');
+    expect(c.quantityController.text).toBe('0');
     expect(c.amountValue.value).toBe('0');
     expect(c.isAmountValid.value).toBe(true);
     expect(c.canSend).toBe(false);
@@ -79,17 +90,17 @@ describe('live conversion', () => {
   test('choosing another crypto converts again from the field typed last, with its limits', async () => {
     const c = await buy();
     c.onAppSelectionChanged(crypto());
-    c.updateAmountFromCrypto('0.01');
+    typeQuantity(c, '0.01');
     expect(c.amountValue.value).toBe('650000');
     c.onAppSelectionChanged(crypto({ id: 10, public_amount: 655, max_buy: 2_000_000 }));
-    expect(c.quantityController.value).toBe('0.01');
-    expect(c.amountController.value).toBe('7');
+    expect(c.quantityController.text).toBe('0.01');
+    expect(c.amountController.text).toBe('7');
     expect(c.limitText.value).toBe('Min: 500 F');
 
-    c.updateCryptoFromAmount('655000');
+    typeAmount(c, '655000');
     c.onAppSelectionChanged(crypto());
-    expect(c.amountController.value).toBe('655000');
-    expect(c.quantityController.value).toBe('0.01007692');
+    expect(c.amountController.text).toBe('655000');
+    expect(c.quantityController.text).toBe('0.01007692');
     expect(c.isAmountValid.value).toBe(true);
   });
 
@@ -97,8 +108,8 @@ describe('live conversion', () => {
     const c = await buy();
     c.onAppSelectionChanged(crypto());
     c.isUpdatingFromAmount = true;
-    c.updateAmountFromCrypto('1');
-    expect(c.amountController.value).toBe('0');
+    typeQuantity(c, '1');
+    expect(c.amountController.text).toBe('0');
   });
 });
 
@@ -121,7 +132,7 @@ describe('limits', () => {
   ])('$amount F with $limits: "$line"', async ({ limits, amount, line, valid }) => {
     const c = await buy();
     c.onAppSelectionChanged(crypto({ public_amount: 100, max_buy: 900, ...limits }));
-    c.updateCryptoFromAmount(amount);
+    typeAmount(c, amount);
     expect(c.limitText.value).toBe(line);
     expect(c.isAmountValid.value).toBe(valid);
   });
@@ -129,9 +140,9 @@ describe('limits', () => {
   test('the sale reads the sale limits; an emptied field shows the range again', async () => {
     const c = await sale();
     c.onAppSelectionChanged(crypto({ public_amount: 650, minimun_sale: 500, max_sale: 1_000_000 }));
-    c.updateCryptoFromAmount('1000001');
+    typeAmount(c, '1000001');
     expect(c.limitText.value).toBe('Max: 1000000 F');
-    c.updateCryptoFromAmount('');
+    typeAmount(c, '');
     expect(c.limitText.value).toBe('500 F - 1000000 F');
     expect(c.isAmountValid.value).toBe(true);
   });
@@ -160,15 +171,15 @@ describe('buy request', () => {
     await c.fetchCryptosForBuy();
     c.onAppSelectionChanged(c.cryptos.find((x) => x.symbol === 'USDT')!);
     c.onNetworkChosen(network(1));
-    c.addressController.value = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
-    c.phoneController.value = '96 45 78 12';
-    c.otpController.value = '4821';
+    c.addressController.text = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
+    c.phoneController.text = '96 45 78 12';
+    c.otpController.text = '4821';
     return c;
   }
 
   test('sends the keys in order, a whole quantity as a real and the Bénin number, then dials', async () => {
     const c = await readyBuy();
-    c.updateAmountFromCrypto('4');
+    typeQuantity(c, '4');
     expect(await c.createTransactionsCrypto()).toBe(true);
 
     expect(env.lastTo('/tovrin/transaction').rawBody.toString()).toBe(
@@ -188,7 +199,7 @@ describe('buy request', () => {
 
   test('sends the amount shown and the quantity as its field shows it', async () => {
     const c = await readyBuy();
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     expect(await c.createTransactionsCrypto()).toBe(true);
     expect(env.lastTo('/tovrin/transaction').body).toMatchObject({
       amount: '5000',
@@ -198,7 +209,7 @@ describe('buy request', () => {
 
   test('a second press while one runs sends nothing more', async () => {
     const c = await readyBuy();
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     env.script('POST', '/tovrin/transaction', { delayMs: 100, times: 1, status: 500, body: {} });
     const [first, second] = await Promise.all([
       c.createTransactionsCrypto(),
@@ -213,7 +224,7 @@ describe('buy request', () => {
     await env.signIn();
     const c = await buy();
     c.onAppSelectionChanged(crypto());
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     expect(await c.createTransactionsCrypto()).toBe(false);
     expect(env.banners()).toEqual(['Veuillez choisir une crypto et un réseau avant de continuer.']);
     expect(env.paths()).not.toContain('/tovrin/transaction');
@@ -244,7 +255,7 @@ describe('buy request', () => {
     },
   ])('$name shows "$banner" and creates nothing', async ({ answer, banner }) => {
     const c = await readyBuy();
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     env.script('POST', '/tovrin/transaction', { ...answer, times: 1 });
     expect(await c.createTransactionsCrypto()).toBe(false);
     expect(env.banners()).toEqual([banner]);
@@ -254,7 +265,7 @@ describe('buy request', () => {
 
   test('a dialer that does not open still counts as created, with the code to dial by hand', async () => {
     const c = await readyBuy();
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     env.platform.dialer.launcher.openAnswer = () => false;
     expect(await c.createTransactionsCrypto()).toBe(true);
     expect(env.banners()).toEqual([
@@ -265,7 +276,7 @@ describe('buy request', () => {
   test('a network without a USSD code opens the payment link, marked as opened', async () => {
     const c = await readyBuy();
     c.onNetworkChosen(network(3));
-    c.updateCryptoFromAmount('5000');
+    typeAmount(c, '5000');
     const socket = Get.find(WebSocketController);
     socket.transactionLink.value = 'https://pushed.example/pay';
     expect(await c.createTransactionsCrypto()).toBe(true);
@@ -283,9 +294,9 @@ describe('sale request', () => {
     await c.fetchCryptosForSale();
     c.onAppSelectionChanged(c.cryptos.find((x) => x.symbol === 'USDT')!);
     c.onNetworkChosen(network(1));
-    c.phoneController.value = '96457812';
-    c.hashController.value = hash;
-    c.updateAmountFromCrypto('10');
+    c.phoneController.text = '96457812';
+    c.hashController.text = hash;
+    typeQuantity(c, '10');
     return c;
   }
 
@@ -324,21 +335,23 @@ describe('lists and a second run', () => {
     const c = await buy();
     await c.fetchCryptosForBuy();
     c.onAppSelectionChanged(c.cryptos.find((x) => x.id === 1)!);
-    c.updateCryptoFromAmount('6550');
-    expect(c.quantityController.value).toBe('10.0');
+    typeAmount(c, '6550');
+    expect(c.quantityController.text).toBe('10.0');
     env.standin.core.cryptos[0].public_amount = 655_0;
     await c.fetchCryptosForBuy();
     expect(c.selectedCrypto?.publicAmount).toBe(6550);
-    expect(c.quantityController.value).toBe('1.0');
+    expect(c.quantityController.text).toBe('1.0');
   });
 
   test('the form starts with the saved number and zeros', async () => {
     Get.put(AuthProvider, () => new AuthProvider(), { permanent: true });
     Get.find(AuthProvider).userController.depositData.set('phone_number', '97 00 11 22');
     const c = await buy();
-    await until(() => c.phoneController.value !== '');
-    expect([c.phoneController.value, c.amountController.value, c.quantityController.value]).toEqual(
-      ['97 00 11 22', '0', '0'],
-    );
+    await until(() => c.phoneController.text !== '');
+    expect([c.phoneController.text, c.amountController.text, c.quantityController.text]).toEqual([
+      '97 00 11 22',
+      '0',
+      '0',
+    ]);
   });
 });

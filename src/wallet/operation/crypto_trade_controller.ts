@@ -1,6 +1,7 @@
 // The state both crypto wizards share: the crypto lists, the chosen crypto and network, the
 // live conversion between francs and quantity, the limits and the transaction request.
 import { Controller, Get, rx, rxList, showBanner, type Rx } from '../../framework';
+import { TextController } from '../../auth/widgets/form';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
 import type { Crypto, Network, Transaction } from '../../models';
@@ -63,10 +64,10 @@ export abstract class CryptoTradeController extends Controller {
   abstract readonly kind: TradeKind;
 
   /** The destination wallet of a buy; a sale sends it empty. */
-  readonly addressController = rx('');
-  readonly phoneController = rx('');
-  readonly amountController = rx('');
-  readonly quantityController = rx('');
+  readonly addressController = new TextController();
+  readonly phoneController = new TextController();
+  readonly amountController = new TextController();
+  readonly quantityController = new TextController();
   readonly limitText = rx('');
   readonly isAmountValid = rx(true);
   /** The amount the request sends, always the one the amount field shows. */
@@ -106,6 +107,21 @@ export abstract class CryptoTradeController extends Controller {
     void this.initAll();
   }
 
+  /** Every text field this wizard owns. */
+  protected get textFields(): TextController[] {
+    return [
+      this.addressController,
+      this.phoneController,
+      this.amountController,
+      this.quantityController,
+    ];
+  }
+
+  override onClose(): void {
+    for (const field of this.textFields) field.dispose();
+    super.onClose();
+  }
+
   private startLoading(): void {
     this.loads += 1;
     this.isLoading.value = true;
@@ -121,9 +137,9 @@ export abstract class CryptoTradeController extends Controller {
     try {
       if (this.globalProvider.cryptos.length === 0) await initGlobalProvider(this.globalProvider);
       const saved = this.savedPhone();
-      this.phoneController.value = saved;
-      this.amountController.value = '0';
-      this.quantityController.value = '0';
+      this.phoneController.text = saved;
+      this.amountController.text = '0';
+      this.quantityController.text = '0';
     } catch (error) {
       log(`❌ Préparation du formulaire crypto: ${failureText(error)}`);
     } finally {
@@ -173,8 +189,8 @@ export abstract class CryptoTradeController extends Controller {
   onAppSelectionChanged(crypto: Crypto): void {
     this.selectedCrypto = crypto;
     this.selectedCryptoRx.value = crypto;
-    if (this.lastTyped === 'amount') this.convertFromAmount(this.amountController.value);
-    else if (this.lastTyped === 'quantity') this.convertFromQuantity(this.quantityController.value);
+    if (this.lastTyped === 'amount') this.convertFromAmount(this.amountController.text);
+    else if (this.lastTyped === 'quantity') this.convertFromQuantity(this.quantityController.text);
     this.update();
   }
 
@@ -196,7 +212,6 @@ export abstract class CryptoTradeController extends Controller {
   /** The user typed an amount: the quantity follows. */
   updateCryptoFromAmount(text: string): void {
     if (this.isUpdatingFromCrypto) return;
-    this.amountController.value = text;
     this.lastTyped = 'amount';
     this.convertFromAmount(text);
   }
@@ -204,7 +219,6 @@ export abstract class CryptoTradeController extends Controller {
   /** The user typed a quantity: the amount follows. */
   updateAmountFromCrypto(text: string): void {
     if (this.isUpdatingFromAmount) return;
-    this.quantityController.value = text;
     this.lastTyped = 'quantity';
     this.convertFromQuantity(text);
   }
@@ -215,11 +229,11 @@ export abstract class CryptoTradeController extends Controller {
       const amount = parseDecimal(text);
       const price = this.price;
       if (amount !== null && price !== null) {
-        this.quantityController.value = quantityText(quantityFor(amount, price));
+        this.quantityController.text = quantityText(quantityFor(amount, price));
         this.amountValue.value = text;
         this._validateLimits(amount.trunc());
       } else {
-        this.quantityController.value = '0';
+        this.quantityController.text = '0';
         this.amountValue.value = '0';
         this._resetValidation();
       }
@@ -235,11 +249,11 @@ export abstract class CryptoTradeController extends Controller {
       const price = this.price;
       if (quantity !== null && price !== null) {
         const amount = amountFor(quantity, price);
-        this.amountController.value = francsText(amount);
+        this.amountController.text = francsText(amount);
         this.amountValue.value = francsText(amount);
         this._validateLimits(amount);
       } else {
-        this.amountController.value = '0';
+        this.amountController.text = '0';
         this.amountValue.value = '0';
         this._resetValidation();
       }
@@ -304,12 +318,12 @@ export abstract class CryptoTradeController extends Controller {
     }
     this.isSubmitting.value = true;
     try {
-      const quantity = parseDecimal(this.quantityController.value) ?? decimal(0);
+      const quantity = parseDecimal(this.quantityController.text) ?? decimal(0);
       const values: TradeValues = {
         amount: francsText(wholeFrancs(this.amountValue.value)),
         quantity: quantityText(quantity),
-        phoneTyped: this.phoneController.value,
-        phone: Utils.removeSpaces(this.phoneController.value),
+        phoneTyped: this.phoneController.text,
+        phone: Utils.removeSpaces(this.phoneController.text),
         network,
         crypto,
       };

@@ -1,20 +1,24 @@
-import { rx } from '../../../framework';
+import { TextController } from '../../../auth/widgets/form';
 import { CryptoTradeController, type TradeValues } from '../crypto_trade_controller';
 
 /** The crypto buy wizard: paid by mobile money, sent to the user's wallet address. */
 export class AchatController extends CryptoTradeController {
   readonly kind = 'buy' as const;
-  readonly otpController = rx('');
+  readonly otpController = new TextController();
   /** Only compared with the address, never sent. */
-  readonly confirmAddressController = rx('');
+  readonly confirmAddressController = new TextController();
 
   fetchCryptosForBuy(): Promise<void> {
     return this.fetchCryptos();
   }
 
+  protected override get textFields(): TextController[] {
+    return [...super.textFields, this.otpController, this.confirmAddressController];
+  }
+
   protected buildRequest(values: TradeValues) {
     const { network, crypto } = values;
-    const wallet = this.addressController.value;
+    const wallet = this.addressController.text;
     // The one-time code goes with the request only: it is not kept in the saved form.
     const form = {
       amount: values.amount,
@@ -35,7 +39,7 @@ export class AchatController extends CryptoTradeController {
       network_id: network.id,
       total_crypto: this.totalCrypto(values),
       crypto_id: crypto.id,
-      otp_code: this.otpController.value,
+      otp_code: this.otpController.text,
     };
     return { form, body };
   }
