@@ -13,6 +13,7 @@ import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
 import { placeholderPage } from '../../widgets/placeholder_page';
+import { WalletPage } from '../../wallet/pages/wallet_page';
 import { checkSignedIn } from '../signed_in';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
@@ -35,7 +36,7 @@ export class HomeController extends Controller {
     placeholderPage('Notifications', { showBack: false }),
     placeholderPage('Historiques', { showBack: false }),
     placeholderPage('Profil', { showBack: false }),
-    placeholderPage('Portefeuille', { showBack: false }),
+    WalletPage,
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
   lastSignedIn = false;

@@ -75,13 +75,22 @@ export abstract class CryptoTradeController extends Controller {
   readonly cryptos = rxList<Crypto>();
   isUpdatingFromAmount = false;
   isUpdatingFromCrypto = false;
-  readonly globalProvider: AuthProvider = Get.find(AuthProvider);
-  readonly webSocketController: WebSocketController = Get.find(WebSocketController);
+  // Both are registered for the whole run at start-up; looked up when used.
+  get globalProvider(): AuthProvider {
+    return Get.find(AuthProvider);
+  }
+
+  get webSocketController(): WebSocketController {
+    return Get.find(WebSocketController);
+  }
+
   readonly isSubmitting = rx(false);
   readonly isLoading = rx(true);
   /** ISO code of the phone field's country picker; never sent. */
   readonly countryCode = rx('BJ');
   selectedNetwork: Network | undefined;
+  /** Observable twin of the chosen network's id, for the list that marks it. */
+  readonly selectedNetworkId = rx<number | undefined>(undefined);
   selectedCrypto: Crypto | undefined;
   readonly selectedCryptoRx = rx<Crypto | undefined>(undefined);
 
@@ -197,6 +206,7 @@ export abstract class CryptoTradeController extends Controller {
   /** Step 2's choice; the range line is kept unless the amount already fails the limits. */
   onNetworkChosen(network: Network): void {
     this.selectedNetwork = network;
+    this.selectedNetworkId.value = network.id;
     this.countryCode.value = network.countryCode;
     if (this.isAmountValid.value) {
       const { min, max } = this.limitsOf(this.selectedCrypto);
@@ -285,7 +295,9 @@ export abstract class CryptoTradeController extends Controller {
   /** Whether the pairing on screen can be sent: a crypto with a price and a network. */
   get canSend(): boolean {
     return (
-      this.selectedCrypto !== undefined && this.selectedNetwork !== undefined && this.price !== null
+      this.selectedCryptoRx.value !== undefined &&
+      this.selectedNetworkId.value !== undefined &&
+      this.price !== null
     );
   }
 

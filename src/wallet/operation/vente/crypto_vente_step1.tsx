@@ -1,0 +1,16 @@
+import { useController } from '../../../framework';
+import { CryptoChoiceStep } from '../crypto_choice_step';
+import { VenteCryptoController } from './vente_crypto_controller';
+
+/** Sale, step 1: the crypto to sell, from the list the sell button loaded. */
+export function CryptoVenteStep1() {
+  const controller = useController(VenteCryptoController);
+  return (
+    <CryptoChoiceStep
+      controller={controller}
+      title="Vente"
+      next={{ route: '/vente/step2', args: { sale: true } }}
+      testID="vente-step1"
+    />
+  );
+}
