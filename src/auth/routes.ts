@@ -4,6 +4,7 @@ import { EditUserBinding } from '../setting/bindings/edit_user_binding';
 import { ForgetPasswordBinding } from './bindings/forget_password_binding';
 import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
+import { ProfilePage } from './pages/profile_page';
 import { RegisterBinding } from './bindings/register_binding';
 import { VerifyOptCreateNewPassBinding } from './bindings/verify_opt_create_new_pass_binding';
 
@@ -29,7 +30,7 @@ export class AuthRoutes {
         binding: resetCode,
       },
       { name: '/resetPasswordSucess', page: placeholderPage('Mot de passe réinitialisé') },
-      { name: '/profile', page: placeholderPage('Profil'), binding: new ProfileBinding() },
+      { name: '/profile', page: ProfilePage, binding: new ProfileBinding() },
       {
         name: '/changeUserID',
         page: placeholderPage("Changer d'ID"),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
+import { ProfilePage } from '../../auth/pages/profile_page';
 import { afterFirstFrame, Controller, ever, Get, Nav, rx } from '../../framework';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
@@ -35,7 +36,7 @@ export class HomeController extends Controller {
     placeholderPage('Accueil', { showBack: false }),
     placeholderPage('Notifications', { showBack: false }),
     placeholderPage('Historiques', { showBack: false }),
-    placeholderPage('Profil', { showBack: false }),
+    ProfilePage,
     WalletPage,
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
