@@ -15,6 +15,7 @@ import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
 import { placeholderPage } from '../../widgets/placeholder_page';
 import { WalletPage } from '../../wallet/pages/wallet_page';
+import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
@@ -34,7 +35,7 @@ export class HomeController extends Controller {
   /** Built once and reused; the wallet page (index 4) is reached by no tab. */
   readonly pages: readonly ComponentType[] = [
     placeholderPage('Accueil', { showBack: false }),
-    placeholderPage('Notifications', { showBack: false }),
+    NotificationPage,
     placeholderPage('Historiques', { showBack: false }),
     ProfilePage,
     WalletPage,
