@@ -14,10 +14,10 @@ export async function openCryptoWizard(kind: 'buy' | 'sale'): Promise<void> {
   try {
     if (kind === 'buy') {
       await Get.put(AchatController, () => new AchatController()).fetchCryptosForBuy();
-      await Nav.toNamed('/achat/step1');
+      void Nav.toNamed('/achat/step1');
     } else {
       await Get.put(VenteCryptoController, () => new VenteCryptoController()).fetchCryptosForSale();
-      await Nav.toNamed('/vente/step1');
+      void Nav.toNamed('/vente/step1');
     }
   } finally {
     opening.delete(kind);
