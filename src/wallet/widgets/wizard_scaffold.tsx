@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../app_colors';
 import { albertSans } from '../../fonts';
-import { Nav } from '../../framework';
 import { useAppTheme } from '../../themes';
-import { BackArrowIcon } from '../../widgets/icons';
+import { AppBar } from '../../widgets/app_bar';
 
 interface WizardScaffoldProps {
   title: string;
@@ -29,32 +28,13 @@ export function WizardScaffold({
   testID,
 }: WizardScaffoldProps) {
   const theme = useAppTheme();
-  const ink = theme.dark ? AppColors.white : AppColors.ink;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       edges={['top', 'bottom', 'left', 'right']}
       testID={testID}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          hitSlop={8}
-          onPress={() => Nav.back()}
-          style={styles.back}
-        >
-          <BackArrowIcon size={24} color={ink} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: ink }, centerTitle && styles.centered]}
-        >
-          {title}
-        </Text>
-        {centerTitle ? <View style={styles.back} /> : null}
-      </View>
+      <AppBar title={title} showBack centerTitle={centerTitle} />
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator color={theme.colors.primary} size="large" />
@@ -81,10 +61,6 @@ export function StepHeading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: albertSans(600), fontSize: 18, marginLeft: 8 },
-  centered: { textAlign: 'center', marginLeft: 0 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   footer: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
