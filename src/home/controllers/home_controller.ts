@@ -14,7 +14,6 @@ import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
-import { placeholderPage } from '../../widgets/placeholder_page';
 import { WalletPage } from '../../wallet/pages/wallet_page';
 import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
