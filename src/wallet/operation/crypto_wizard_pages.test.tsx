@@ -6,7 +6,7 @@ import { Get, Nav, overlayState } from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
 import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
-import { openCryptoWizard } from '../open_crypto_wizard';
+import { openBuy, openSale } from '../../home/dashboard_actions';
 import { AchatController } from './achat/achat_controller';
 import { VenteCryptoController } from './vente/vente_crypto_controller';
 
@@ -21,7 +21,7 @@ async function startApp(): Promise<void> {
 }
 
 async function open(kind: 'buy' | 'sale'): Promise<void> {
-  await act(() => openCryptoWizard(kind));
+  await act(() => (kind === 'buy' ? openBuy() : openSale()));
   await screen.findByTestId(kind === 'buy' ? 'achat-step1' : 'vente-step1');
   await screen.findByTestId('crypto-grid');
 }

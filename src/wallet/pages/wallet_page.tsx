@@ -7,9 +7,9 @@ import { albertSans } from '../../fonts';
 import { Get, observer, tr } from '../../framework';
 import type { Crypto } from '../../models';
 import { useAppTheme } from '../../themes';
+import { openBuy, openSale } from '../../home/dashboard_actions';
 import { ErrorOutlineIcon } from '../../widgets/icons';
 import { CryptoController } from '../bindings/crypto_controller';
-import { openCryptoWizard } from '../open_crypto_wizard';
 import { priceText } from '../operation/crypto_numbers';
 
 function useCryptoController(): CryptoController {
@@ -66,21 +66,13 @@ export const WalletPage = observer(function WalletPage() {
         CRYPTO
       </Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.action}
-          onPress={() => void openCryptoWizard('sale')}
-        >
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => void openSale()}>
           <Text style={styles.actionLabel}>{tr('Vente')}</Text>
         </Pressable>
         <View style={styles.plus} accessible={false}>
           <Text style={styles.plusSign}>+</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.action}
-          onPress={() => void openCryptoWizard('buy')}
-        >
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => void openBuy()}>
           <Text style={styles.actionLabel}>{tr('Achat')}</Text>
         </Pressable>
       </View>
