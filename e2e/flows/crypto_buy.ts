@@ -1,6 +1,13 @@
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart, waitForHome } from './shell/kit';
-import { fill, lastTransaction, recordHandOffs, waitForHandOff } from './crypto/kit';
+import { signInBeforeStart, startThroughWelcome, waitForHome } from './shell/kit';
+import {
+  acceptPending,
+  fill,
+  lastTransaction,
+  pendingOf,
+  recordHandOffs,
+  waitForHandOff,
+} from './crypto/kit';
 
 const WALLET = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
 
@@ -10,7 +17,8 @@ export default defineFlow({
   async run({ page, appUrl, standin, screenshot }) {
     await recordHandOffs(page);
     await signInBeforeStart(page, standin);
-    await page.goto(`${appUrl}/achat/step1`);
+    await startThroughWelcome(page, appUrl);
+    await page.getByTestId('home-buy').click();
     await page.getByTestId('achat-step1').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Tether USDT (TRC20)').waitFor();
     await screenshot('crypto-buy-step1');
@@ -42,6 +50,18 @@ export default defineFlow({
     const body = lastTransaction(standin, 'buy').body as Record<string, unknown>;
     if (body.amount !== '5000' || body.phone_number !== '0196457812' || body.crypto_id !== 1)
       throw new Error(`unexpected body ${JSON.stringify(body)}`);
+    // The new buy shows among the recent transactions and turns "accept" live.
+    const created = pendingOf(standin, 'buy');
+    const row = page.getByTestId(`transaction-row-${created.id}`);
+    await row.waitFor({ timeout: 15_000 });
+    const before = await row.innerText();
+    acceptPending(standin, created.reference);
+    await page.waitForFunction(
+      ([id, text]) =>
+        document.querySelector(`[data-testid="transaction-row-${id}"]`)?.textContent !== text,
+      [created.id, before.replace(/\n/g, '')] as const,
+      { timeout: 15_000 },
+    );
     await screenshot('crypto-buy-home');
   },
 });

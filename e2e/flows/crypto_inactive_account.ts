@@ -1,11 +1,14 @@
 import { defineFlow } from '../lib/flow';
 import { signInAs } from './crypto/kit';
+import { waitForHome } from './shell/kit';
 
 export default defineFlow({
   name: 'crypto-inactive-account',
   async run({ page, appUrl, standin, screenshot }) {
     await signInAs(page, standin, 'aicha.dossou@wendix.test');
-    await page.goto(`${appUrl}/achat/step1`);
+    await page.goto(appUrl);
+    await waitForHome(page);
+    await page.getByTestId('home-buy').click();
     await page.getByTestId('achat-step1').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('button', { name: 'Bitcoin' }).click();
     await page.getByText('Compte inactif').waitFor();

@@ -1,5 +1,5 @@
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart, waitForHome } from './shell/kit';
+import { signInBeforeStart, startThroughWelcome, waitForHome } from './shell/kit';
 import { fill, lastTransaction } from './crypto/kit';
 
 const SERVICE_ADDRESS = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
@@ -8,8 +8,11 @@ export default defineFlow({
   name: 'crypto-sale',
   async run({ page, appUrl, standin, screenshot }) {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // In the dark theme, a choice stored by an earlier run.
+    await page.addInitScript(() => localStorage.setItem('wendix.prefs.theme_mode', 'dark'));
     await signInBeforeStart(page, standin);
-    await page.goto(`${appUrl}/vente/step1`);
+    await startThroughWelcome(page, appUrl);
+    await page.getByTestId('home-sale').click();
     await page.getByTestId('vente-step1').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('button', { name: 'Tether USDT (TRC20)' }).click();
     await page.getByTestId('vente-step2').waitFor();

@@ -1,6 +1,7 @@
 // Helpers of the crypto wizards' browser flows (not a flow itself: it has no default export).
 import type { Page } from 'playwright-core';
 
+import { accountState } from '../../../tools/standin/routes/account_data';
 import { settleTransaction } from '../../../tools/standin/routes/transactions';
 import type { Standin } from '../../../tools/standin/server';
 
@@ -42,6 +43,16 @@ export function lastTransaction(standin: Standin, typeTrans: string) {
   const last = found[found.length - 1];
   if (!last) throw new Error(`the app never posted a ${typeTrans} transaction`);
   return last;
+}
+
+/** The newest pending transaction of a type on the stand-in. */
+export function pendingOf(standin: Standin, typeTrans: string): { id: string; reference: string } {
+  const mine = accountState(standin.core).transactions.filter(
+    (t) => t.typeTrans === typeTrans && t.status === 'pending',
+  );
+  const last = mine[mine.length - 1];
+  if (!last) throw new Error(`no pending ${typeTrans} on the stand-in`);
+  return { id: last.id, reference: last.reference };
 }
 
 /** Ends the user's pending transaction on the server side, as the operator would. */
