@@ -126,6 +126,20 @@ describe('buy wizard', () => {
     expect(Nav.stack).toEqual(['/home', '/achat/step1', expect.any(String)]);
   });
 
+  test('an account check that cannot reach the server says so and stays on step 1', async () => {
+    await env.signIn();
+    await startApp();
+    await open('buy');
+    env.script('POST', '/auth/check-user-account-status', { drop: true, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Bitcoin' }));
+    await waitFor(() =>
+      expect(banners()).toContain('Erreur de connexion serveur. Veuillez réessayer.'),
+    );
+    expect(Nav.currentRoute).toBe('/achat/step1');
+    fireEvent.press(screen.getByRole('button', { name: 'Bitcoin' }));
+    await screen.findByTestId('achat-step2');
+  });
+
   test('a second run finds the earlier choices', async () => {
     await env.signIn();
     await startApp();
