@@ -34,14 +34,13 @@ export function historyAsked(standin: Standin): string[] {
     .map((request) => `${request.query.page}/${request.query.status ?? 'all'}`);
 }
 
-/** The ids of the transaction rows drawn on the history page, in order. */
+/** The ids of the transaction rows drawn on the page, in order. */
 export async function rowIds(page: Page): Promise<string[]> {
-  // The dashboard under the history page lists rows of its own.
   return page.evaluate(() =>
     [
-      ...(document
-        .querySelector('[data-testid="history-page"]')
-        ?.querySelectorAll('[data-testid^="transaction-row-"]') ?? []),
+      ...document.querySelectorAll(
+        '[data-testid="history-page"] [data-testid^="transaction-row-"]',
+      ),
     ].map((el) => el.getAttribute('data-testid')!.slice('transaction-row-'.length)),
   );
 }
