@@ -4,6 +4,7 @@ import { DepositBinding } from './deposit/deposit_binding';
 import { AchatBinding } from '../wallet/operation/achat/achat_binding';
 import { VenteBinding } from '../wallet/operation/vente/vente_binding';
 import { HistoryBinding } from './history/history_binding';
+import { HistoryRoutePage } from './history/history_route_page';
 import { UserPhoneBinding } from './user_phone/user_phone_binding';
 import { WithdrawBinding } from './withdraw/withdraw_binding';
 
@@ -20,7 +21,7 @@ export class OperationRoutes {
     routes = [
       { name: '/withdraw', page: placeholderPage('Retrait'), binding: withdraw },
       { name: '/operationSuccess', page: placeholderPage('Opération terminée') },
-      { name: '/history', page: placeholderPage('Historiques'), binding: new HistoryBinding() },
+      { name: '/history', page: HistoryRoutePage, binding: new HistoryBinding() },
       { name: '/deposit', page: placeholderPage('Dépôt'), binding: deposit },
       { name: '/deposit/step2', page: placeholderPage('Dépôt : étape 2'), binding: deposit },
       { name: '/deposit/step3', page: placeholderPage('Dépôt : étape 3'), binding: deposit },
