@@ -191,7 +191,7 @@ const PasswordStep = observer(function PasswordStep({
           >
             En cliquant sur Suivant, vous acceptez nos{' '}
             <Text
-              style={styles.termsLink}
+              style={[styles.termsLink, theme.dark && styles.termsLinkDark]}
               onPress={() => void controller.openTerms()}
               accessibilityRole="link"
             >
@@ -308,6 +308,8 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     fontSize: 14,
   },
+  // The brand navy is unreadable on the dark background.
+  termsLinkDark: { color: '#8EB4F5' },
   bottom: { paddingHorizontal: 19, paddingBottom: 30, paddingTop: 8 },
   buttonLabel: { color: AppColors.white, fontFamily: albertSans(600), fontSize: 16 },
   buttonLabelDisabled: { color: '#F5F5F5' },

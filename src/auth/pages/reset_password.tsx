@@ -316,6 +316,7 @@ export function ResetPassword4() {
           style={styles.picture}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          testID="reset-success-picture"
         />
       </View>
       <Text style={[styles.success, { color: ink }]}>

@@ -110,6 +110,31 @@ export function TextLink({
   );
 }
 
+/** The theme's raised button, as wide as its parent. */
+export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { raisedButton: look } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.raised,
+        {
+          backgroundColor: look.backgroundColor,
+          borderRadius: look.borderRadius,
+          minHeight: look.minHeight,
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.raisedLabel, { color: look.textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The colour of the account screens' own texts in each theme mode. */
 export function useInk(): string {
   const theme = useAppTheme();
@@ -123,6 +148,8 @@ export const accountText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  raised: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  raisedLabel: { fontFamily: albertSans(400), fontSize: 16 },
   box: {
     borderWidth: 2,
     borderRadius: 3,

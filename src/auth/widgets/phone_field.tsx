@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, marginRight: 6 },
   dial: { fontFamily: albertSans(600), fontSize: 16 },
   digits: {
+    outlineWidth: 0,
     flex: 1,
     fontFamily: albertSans(600),
     fontSize: 16,
