@@ -18,6 +18,8 @@ export default defineFlow({
     if (!(await canSignIn(standin.url, standin.core.demoEmail)))
       throw new Error('the demo account cannot sign in to begin with');
     await signInBeforeStart(page, standin);
+    // This path runs in the dark theme.
+    await page.addInitScript(() => localStorage.setItem('wendix.prefs.theme_mode', 'dark'));
     await page.goto(appUrl);
     await waitForHome(page);
     await page.getByRole('tab', { name: 'Profil' }).click();

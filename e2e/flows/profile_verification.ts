@@ -17,6 +17,8 @@ export default defineFlow({
   async run({ page, appUrl, standin, screenshot }) {
     setVerificationStatus(standin.core.demoUser, null);
     await signInBeforeStart(page, standin);
+    // This path runs in the dark theme.
+    await page.addInitScript(() => localStorage.setItem('wendix.prefs.theme_mode', 'dark'));
     await page.goto(appUrl);
     await waitForHome(page);
     await page.getByRole('tab', { name: 'Profil' }).click();
