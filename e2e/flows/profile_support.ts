@@ -7,17 +7,18 @@ export default defineFlow({
   name: 'profile-support',
   async run({ page, appUrl, standin, screenshot }) {
     await signInBeforeStart(page, standin);
+    const userLoaded = page.waitForResponse((r) => r.url().endsWith('/auth/me') && r.ok());
     await page.goto(appUrl);
     await waitForHome(page);
-    // The user is loaded before the form takes his name.
-    await page.getByRole('tab', { name: 'Profil' }).waitFor();
-    await page.goto(`${appUrl}/support`);
+    await userLoaded;
+    // The dashboard's header opens the support screen.
+    await page.getByRole('button', { name: 'Support' }).first().click();
     await page.getByTestId('support-page').waitFor();
     await page.getByRole('button', { name: 'Email Support' }).click();
     await page.getByTestId('support-form').waitFor();
+    if ((await page.getByLabel('Nom & Prénom').inputValue()) !== 'Rodrigue Agossou')
+      throw new Error("the form does not carry the user's name");
     await page.getByLabel('Contenu').fill('Mon dépôt de 5000 F du matin est toujours en attente.');
-    if (!(await page.getByLabel('Nom & Prénom').inputValue()))
-      await page.getByLabel('Nom & Prénom').fill('Rodrigue Agossou');
 
     const canvas = new Canvas(200, 360);
     canvas.gradient([3, 53, 120], [25, 65, 133]);
