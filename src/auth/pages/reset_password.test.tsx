@@ -28,6 +28,7 @@ async function toStep2(email: string): Promise<void> {
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-0'), code);
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const sent = (path: string) => env.standin.requests.filter((r) => r.path === path);
 
 test.each([
   ['awa.diallo@mail.bj', null],
@@ -149,5 +150,31 @@ describe('password reset by e-mailed code', () => {
     pressButton('Mise à jour');
     expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(screen.getByTestId('reset-new-password').props.value).toBe('Nouveau2026@');
+  });
+
+  test('step 2: the resend is offered once the wait is over, and a sent code starts it again', async () => {
+    const email = env.standin.core.demoEmail;
+    await toStep2(email);
+    const link = () => screen.getByRole('link', { name: /Appuyez ici pour renvoyer/ });
+    fireEvent.press(link());
+    expect(sent('/auth/send_otp')).toHaveLength(1);
+    // Only the countdown's own timer is faked; the network keeps real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      env.script('POST', '/auth/validate_otp', { status: 400, body: { otp: ['Code invalide'] } });
+      typeCode('0000');
+      pressButton('Réinitialiser le mot de passe');
+      await screen.findByText('Votre code est invalide');
+      act(() => jest.advanceTimersByTime(119_000));
+      expect(link().props.accessibilityState).toEqual({ disabled: true });
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText("Appuyez ici pour renvoyer l'OTP")).toBeTruthy();
+      fireEvent.press(link());
+      await screen.findByText('Code envoyé');
+      expect(sent('/auth/send_otp')).toHaveLength(2);
+      expect(screen.getByText(/dans 120 secondes\.$/)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -14,7 +14,7 @@ import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
-import { placeholderPage } from '../../widgets/placeholder_page';
+import { WalletPage } from '../../wallet/pages/wallet_page';
 import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { HomeWidget } from '../widgets/home_widget';
@@ -39,7 +39,7 @@ export class HomeController extends Controller {
     NotificationPage,
     HistoryPage,
     ProfilePage,
-    placeholderPage('Portefeuille', { showBack: false }),
+    WalletPage,
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
   lastSignedIn = false;
