@@ -221,4 +221,31 @@ describe('identity verification', () => {
     expect(screen.queryByTestId('slot-selfie-picture')).toBeNull();
     expect(env.platform.imagePicker.calls.length).toBe(picksBefore);
   });
+
+  test('leaving while the pictures go up sends no request, and the next visit starts empty', async () => {
+    await openFromProfile();
+    await fillForm();
+    // The first picture takes a while to go up; it still goes through.
+    const upload = HomeService.prototype.uploadFile;
+    jest.spyOn(HomeService.prototype, 'uploadFile').mockImplementation(async function (
+      this: HomeService,
+      file,
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return upload.call(this, file);
+    });
+    fireEvent.press(screen.getByTestId('verification-send'));
+    await screen.findByTestId('verification-sending');
+    await act(async () => Nav.back());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(uploadedNames(env)).toEqual(['selfie.png']);
+    expect(sentRequests()).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Compte non vérifié'));
+    await screen.findByTestId('verification-profile-page');
+    expect(screen.getByLabelText('Domicile').props.value).toBe('');
+    expect(screen.queryByTestId('slot-selfie-picture')).toBeNull();
+  });
 });

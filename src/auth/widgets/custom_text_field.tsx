@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   input: {
     flex: 1,
+    // A browser input keeps its own default width; beside another box it would run past its row.
+    minWidth: 0,
     // The box around the field shows the focus; the browser's own ring would draw a second one.
     outlineWidth: 0,
     fontFamily: albertSans(400),

@@ -77,5 +77,12 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 52,
   },
-  input: { flex: 1, fontSize: 16, fontFamily: albertSans(400), paddingVertical: 12 },
+  // The box shows the focus; the browser's own outline would draw a second frame inside it.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: albertSans(400),
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
 });

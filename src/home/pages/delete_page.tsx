@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pickerDial: { fontSize: 16, fontFamily: albertSans(500) },
-  phone: { flex: 1 },
+  // Without a zero floor the browser's input keeps its own width and runs past the card.
+  phone: { flex: 1, minWidth: 0 },
   flag: { overflow: 'hidden' },
   button: { marginTop: 24 },
   buttonLabel: { color: '#FFFFFF', fontSize: 16, fontFamily: albertSans(600) },

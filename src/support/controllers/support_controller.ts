@@ -3,6 +3,7 @@
 import { FormKey, TextController } from '../../auth/widgets/form';
 import { Controller, Get, Nav, rx } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
+import type { User } from '../../models/user';
 import { platform, type PickedImage } from '../../platform';
 import { HomeService } from '../../services/home_service';
 import { failureText, log } from '../../services/log';
@@ -11,6 +12,10 @@ import { checkImageFile } from '../../utils/image_check';
 export const DEFAULT_MESSAGE = "Bonjour, j'ai besoin d'aide concernant...";
 export const SEND_FAILED_MESSAGE =
   "Votre demande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
+
+function fullName(user: User | null): string {
+  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+}
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,7 +42,7 @@ export class SupportController extends Controller {
     const args = Nav.arguments;
     if (isPlainMap(args) && args.fromReceipt === true) this.openForm();
     const user = this.authProvider.user;
-    this.nameController.text = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+    this.nameController.text = fullName(user);
     void this.getFaqs();
   }
 
@@ -60,6 +65,8 @@ export class SupportController extends Controller {
   /** Opens the form, filled again from the user (the name stays as typed). */
   openForm(): void {
     const user = this.authProvider.user;
+    // The user may have arrived after the controller started; a name typed since stays.
+    if (this.nameController.text === '') this.nameController.text = fullName(user);
     this.emailController.text = user?.email ?? '';
     this.phoneOrIdController.text = user?.phone ?? '';
     this.messageController.text = DEFAULT_MESSAGE;

@@ -11,3 +11,4 @@ export { register as coupons } from './coupons';
 export { register as support } from './support';
 export { register as control } from './control';
 export { register as site } from './site';
+export { register as verification } from './verification';

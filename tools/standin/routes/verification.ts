@@ -1,6 +1,7 @@
 // What tests and the demo do to an account's identity check from outside the app: a reviewer's
 // decision, and a look at what was uploaded.
 import type { StandinCore, StandinUser } from '../core';
+import { badRequest, json, notFound, type Router } from '../router';
 import { accountState } from './account_data';
 
 export type ReviewDecision = 'verify' | 'reject' | 'pending' | null;
@@ -25,4 +26,26 @@ export function isStoredUpload(core: StandinCore, address: unknown): boolean {
   const prefix = core.baseUrl + UPLOAD_PATH;
   if (!address.startsWith(prefix)) return false;
   return accountState(core).uploads.has(address.slice(prefix.length));
+}
+
+const DECISIONS = new Set(['verify', 'reject', 'pending']);
+
+/** The reviewer's side, for a person trying the app against the stand-in. */
+export function register(router: Router, core: StandinCore): void {
+  router.post('/_control/verification', ({ body }) => {
+    const map = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const email = typeof map.email === 'string' ? map.email.trim() : '';
+    const status = map.status;
+    if (!email || typeof status !== 'string' || !DECISIONS.has(status)) {
+      return badRequest({
+        detail: 'Attendu : {"email": ..., "status": "verify" | "reject" | "pending"}',
+      });
+    }
+    const user = core.findUserByLogin(email);
+    if (!user) return notFound();
+    setVerificationStatus(user, status as ReviewDecision);
+    return json({ email: user.record.email, status, is_verify: user.record.is_verify });
+  });
+
+  router.get('/_control/uploads', () => json({ count: uploadCount(core) }));
 }
