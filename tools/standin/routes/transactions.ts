@@ -13,6 +13,7 @@ import {
   transactionJson,
   type TransactionEntry,
 } from './account_data';
+import { COUPON_WITHDRAWAL, createCouponWithdrawal } from './coupon_data';
 
 const REQUIRED = 'Ce champ est obligatoire.';
 const TYPES = ['deposit', 'withdrawal', 'buy', 'sale'] as const;
@@ -184,9 +185,22 @@ function own(
 }
 
 export function register(router: Router, core: StandinCore): void {
-  router.post('/tovrin/transaction', ({ user, body }) =>
-    user ? create(core, user, bodyOf(body)) : unauthorized(),
-  );
+  router.post('/tovrin/transaction', ({ user, body }) => {
+    if (!user) return unauthorized();
+    const map = bodyOf(body);
+    // Coupon-commission withdrawals pay the coupon wallet out: no platform, checks of their own.
+    if (textOf(map.type_trans) === COUPON_WITHDRAWAL) {
+      return createCouponWithdrawal(core, user, map, {
+        pauseMs: accountState(core).pauseMs,
+        onCreated: (entry) => {
+          if (core.demo) {
+            setTimeout(() => settleTransaction(core, entry.reference), DEMO_SETTLE_MS).unref();
+          }
+        },
+      });
+    }
+    return create(core, user, map);
+  });
 
   router.get('/tovrin/transaction/:id', ({ user, params }) => {
     if (!user) return unauthorized();
