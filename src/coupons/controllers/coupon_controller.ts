@@ -326,8 +326,11 @@ export class CouponController extends Controller {
       errorSnackbar('Vous ne pouvez pas voter sur ce coupon', WARNING_ORANGE);
       return;
     }
-    const before = this.voteRuns.get(couponId) ?? Promise.resolve();
-    const run = before.then(() => this.sendVote(couponId, voteType));
+    // Shown at once when nothing runs; otherwise applied when the vote before it has its answer.
+    const previous = this.voteRuns.get(couponId);
+    const run = previous
+      ? previous.then(() => this.sendVote(couponId, voteType))
+      : this.sendVote(couponId, voteType);
     this.voteRuns.set(couponId, run);
     try {
       await run;

@@ -222,6 +222,7 @@ export function register(router: Router, core: StandinCore): void {
       ).length,
       total_likes: rating.likes,
       total_dislikes: rating.dislikes,
+      total_coupons: accountState(core).coupons.filter((c) => c.authorId === author.id).length,
       updated_at: iso(core.now()),
     });
   });
