@@ -141,6 +141,7 @@ const BookmakersList = observer(function BookmakersList({ controller, dark }: Se
           <Pressable
             key={app.id}
             accessibilityRole="button"
+            accessibilityLabel={`Filtre ${app.publicName}`}
             accessibilityState={{ selected }}
             onPress={() => tap(app)}
             style={[
