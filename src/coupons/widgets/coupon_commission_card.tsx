@@ -1,5 +1,5 @@
 // The withdrawal's first page offers coupon publishers a payout of their coupon wallet here.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { albertSans } from '../../fonts';
@@ -46,7 +46,8 @@ export function CouponCommissionCard({ target, dark }: CouponCommissionCardProps
   const user = provider.user;
   const allowed =
     settings !== null && settings.enableCouponMonetization && user?.canPublishCoupons === true;
-  const [controller, setController] = useState<CouponController | null>(null);
+  // Looked up (or made) once the card may show, not at every redraw.
+  const controller = useMemo(() => (allowed ? couponControllerForWallet() : null), [allowed]);
 
   useEffect(() => {
     if (!settings) log('⚙️ Paramètres non chargés: pas de carte de commission');
@@ -54,9 +55,8 @@ export function CouponCommissionCard({ target, dark }: CouponCommissionCardProps
       log(
         `⚙️ Monétisation des coupons: ${settings.enableCouponMonetization}, minimum ${settings.minimumCouponWithdrawal}`,
       );
+      if (!allowed) log('👤 Utilisateur sans droit de publication: pas de carte');
     }
-    if (settings && !allowed) log('👤 Utilisateur sans droit de publication: pas de carte');
-    if (allowed) setController(couponControllerForWallet());
   }, [allowed, settings]);
 
   if (!allowed || !controller) return null;
