@@ -65,7 +65,7 @@ describe('coupon list page', () => {
     await screen.findByText('Points coupon: 13');
     expect(await screen.findByText(/^\d+ FCFA$/)).toBeTruthy();
     expect(screen.getByText('Mes coupons')).toBeTruthy();
-    expect(screen.getByText('1xBet')).toBeTruthy();
+    expect(screen.getByLabelText('Filtre 1xBet')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Nouveau coupon'));
     expect(Nav.stack.at(-1)).toBe('/coupons/create');
     expect(Nav.arguments).toEqual({ canPublishCoupons: true, canRateCoupons: true });
