@@ -442,3 +442,12 @@ describe('comments and author data', () => {
     expect(controller.authorStats.value!.totalLikes).toBe(likes + 1);
   });
 });
+
+test('opened by its address before the user arrived, it takes his rights once he has', async () => {
+  await env.signIn();
+  Get.put(AuthProvider, () => new AuthProvider());
+  const controller = Get.put(CouponController, () => new CouponController());
+  expect(controller.canRateCoupons).toBe(false);
+  await until(() => controller.couponWallet.value !== null);
+  expect([controller.canPublishCoupons, controller.canRateCoupons]).toEqual([true, true]);
+});

@@ -145,8 +145,25 @@ export class CouponController extends Controller {
     ? Get.find(HomeService)
     : null;
 
-  _canPublishCoupons = false;
-  _canRateCoupons = false;
+  // Observable, so the pages redraw when the rights are taken from a late user.
+  private readonly publishRight = rx(false);
+  private readonly rateRight = rx(false);
+
+  get _canPublishCoupons(): boolean {
+    return this.publishRight.value;
+  }
+
+  set _canPublishCoupons(value: boolean) {
+    this.publishRight.value = value;
+  }
+
+  get _canRateCoupons(): boolean {
+    return this.rateRight.value;
+  }
+
+  set _canRateCoupons(value: boolean) {
+    this.rateRight.value = value;
+  }
 
   readonly coupons = rxList<Coupon>();
   readonly isLoading = rx(false);
@@ -190,13 +207,16 @@ export class CouponController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this._ensureUserLoaded();
     const args = Nav.arguments;
     const user = this.user;
+    const loading = this._ensureUserLoaded();
     if (args != null || !user) {
       const map = isMap(args) ? args : {};
       this._canPublishCoupons = map.canPublishCoupons === true;
       this._canRateCoupons = map.canRateCoupons === true;
+      // Opened without arguments before the user was loaded (by its address): his own
+      // rights once he is, rather than none for the whole visit.
+      if (args == null) void loading.then(() => this.adoptUserRights());
     } else {
       this._canPublishCoupons = user.canPublishCoupons === true;
       this._canRateCoupons = user.canRateCoupons === true;
@@ -209,6 +229,15 @@ export class CouponController extends Controller {
   override onClose(): void {
     this.voteRuns.clear();
     super.onClose();
+  }
+
+  private adoptUserRights(): void {
+    const user = this.user;
+    if (!user) return;
+    const couldPublish = this._canPublishCoupons;
+    this._canPublishCoupons = user.canPublishCoupons === true;
+    this._canRateCoupons = user.canRateCoupons === true;
+    if (this._canPublishCoupons && !couldPublish) void this.loadCouponWallet();
   }
 
   get user(): User | null {
