@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', gap: 20 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   totalText: { fontFamily: albertSans(600), fontSize: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 4, alignSelf: 'stretch' },
   rateButton: {
     flex: 1,
     flexDirection: 'row',

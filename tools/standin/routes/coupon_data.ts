@@ -194,6 +194,18 @@ function likesReceived(core: StandinCore, authorId: string): number {
   return likes;
 }
 
+/** Out of five, from the likes and dislikes of the author; null while nobody rated him. */
+function averageRating(core: StandinCore, authorId: string): number | null {
+  let likes = 0;
+  let all = 0;
+  for (const [key, like] of accountState(core).ratings) {
+    if (!key.startsWith(`${authorId}:`)) continue;
+    all += 1;
+    if (like) likes += 1;
+  }
+  return all === 0 ? null : Math.round((likes / all) * 50) / 10;
+}
+
 function payoutsOf(core: StandinCore, userId: string): TransactionEntry[] {
   const refs = payoutRefs(core);
   return accountState(core).transactions.filter(
@@ -230,6 +242,7 @@ export function walletJson(core: StandinCore, user: StandinUser, mine: CouponEnt
       total_coupons: mine.length,
       active_coupons: mine.length,
       total_likes_received: likesReceived(core, user.id),
+      average_rating: averageRating(core, user.id),
     },
   };
 }
