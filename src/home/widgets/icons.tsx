@@ -118,3 +118,14 @@ function circledSign(name: string, d: string, dotY: number) {
 export const HelpIcon = circledSign('HelpIcon', 'M9.5 9.5 A2.5 2.5 0 1 1 12 12 V13.5', 17);
 
 export const InfoIcon = circledSign('InfoIcon', 'M12 11 V17', 7.5);
+
+export const BackArrowIcon = lineIcon('BackArrowIcon', (color) =>
+  stroke('M15 4 L7 12 L15 20', color, ROUND),
+);
+
+export const BinIcon = lineIcon('BinIcon', (color) => (
+  <>
+    {stroke('M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5', color, ROUND)}
+    {stroke('M6 6.5 L7 20 H17 L18 6.5 M10 10.5 V16 M14 10.5 V16', color, ROUND)}
+  </>
+));
