@@ -1,9 +1,9 @@
 // The coupon community in the browser: read signed out, then signed in the whole list to its
 // end, a like and its take-back that hold after a reload, a comment posted, edited and
 // deleted, and an author's page with his statistics.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { defineFlow, waitForAnyText } from '../lib/flow';
+import { defineFlow } from '../lib/flow';
 import { signInBeforeStart } from './shell/kit';
 
 async function openCoupons(page: Page, appUrl: string): Promise<void> {
@@ -15,6 +15,15 @@ async function openCoupons(page: Page, appUrl: string): Promise<void> {
 
 function card(page: Page, code: string) {
   return page.getByTestId(/^coupon-\d+$/).filter({ hasText: code });
+}
+
+/** Waits until the locator's text reads the number. */
+async function waitForCount(page: Page, locator: Locator, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (Number(await locator.innerText()) !== count) {
+    if (Date.now() > deadline) throw new Error(`the count never read ${count}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 async function longPress(page: Page, text: string): Promise<void> {
@@ -67,7 +76,7 @@ export default defineFlow({
     const likeButton = koffi.getByLabel("J'aime", { exact: true });
     const before = Number(await likeButton.innerText());
     await likeButton.click();
-    await waitForAnyText(page, [String(before - 1)]);
+    await waitForCount(page, likeButton, before - 1);
     if ((await likeButton.getAttribute('aria-selected')) === 'true') {
       throw new Error('the like is still drawn as selected after taking it back');
     }

@@ -51,6 +51,8 @@ export function palette(dark: boolean) {
     muted: dark ? '#A0A4AB' : '#667085',
     border: dark ? '#34363A' : '#E4E7EC',
     input: dark ? '#2A2B2E' : '#F2F4F7',
+    /** The brand navy, lightened where it would sink into the dark background. */
+    brand: dark ? '#6E9BFF' : BRAND,
   };
 }
 
@@ -157,7 +159,7 @@ export function CouponCard({ coupon, controller, dark }: CouponCardProps) {
           hitSlop={6}
         >
           <View style={{ opacity: liked ? 1 : 0.6 }}>
-            <ThumbUpIcon filled={liked} color={liked ? BRAND : colors.muted} />
+            <ThumbUpIcon filled={liked} color={liked ? colors.brand : colors.muted} />
           </View>
           <Text style={[styles.count, { color: colors.text }]}>{coupon.likesCount}</Text>
         </Pressable>
@@ -192,7 +194,7 @@ export function CouponCard({ coupon, controller, dark }: CouponCardProps) {
             onPress={() => void copyCode()}
             style={[styles.codeChip, { borderColor: colors.border }]}
           >
-            <CopyIcon size={16} color={BRAND} />
+            <CopyIcon size={16} color={colors.brand} />
             <Text style={[styles.code, { color: dark ? '#FFFFFF' : BRAND }]}>{coupon.code}</Text>
           </Pressable>
         ) : null}

@@ -83,7 +83,7 @@ function BookmakerOption({
         styles.option,
         { backgroundColor: colors.card },
         selected
-          ? { borderColor: BRAND, borderWidth: 1.5 }
+          ? { borderColor: colors.brand, borderWidth: 1.5 }
           : { borderColor: colors.border, borderWidth: 1 },
       ]}
     >
