@@ -45,7 +45,7 @@ describe('opening names', () => {
   }
   const title = () => screen.getByRole('header').props.children as string;
 
-  test.each([
+  test.each<{ name: string; page: string; controller: Type<object> }>([
     { name: '/deposit/step1', page: 'Dépôt', controller: DepositController },
     { name: '/withdraw/step1', page: 'Retrait', controller: WithdrawController },
     { name: '/deposit/step2', page: 'Dépôt : étape 2', controller: DepositController },
