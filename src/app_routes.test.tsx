@@ -9,6 +9,7 @@ import { AppNavigator, Get, Nav, type Type } from './framework';
 import { shellTestEnv } from './home/testing/shell_env';
 import { DepositController } from './operations/deposit/deposit_controller';
 import { UserPhoneController } from './operations/user_phone/user_phone_controller';
+import { registerRunWideControllers } from './operations/testing/wizard_env';
 import { WithdrawController } from './operations/withdraw/withdraw_controller';
 import { EditUserController } from './setting/controllers/edit_user_controller';
 import { SettingController } from './setting/controllers/setting_controller';
@@ -51,6 +52,7 @@ describe('opening names', () => {
     { name: '/deposit/step2', page: 'Dépôt : étape 2', controller: DepositController },
     { name: '/withdraw/help', page: 'Retrait : aide', controller: WithdrawController },
   ])('$name opens "$page" with its binding', ({ name, page, controller }) => {
+    registerRunWideControllers();
     openFrom('/splash');
     act(() => {
       void Nav.toNamed(name);

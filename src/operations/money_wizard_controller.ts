@@ -153,7 +153,11 @@ export abstract class MoneyWizardController extends Controller {
       log(`❌ Erreur lors de l'initialisation: ${failureText(error)}`);
     }
     this.globalLoading.value = false;
-    this.restoreSavedValues();
+    try {
+      this.restoreSavedValues();
+    } catch (error) {
+      log(`⚠️ Valeurs enregistrées non restaurées: ${failureText(error)}`);
+    }
     this.globalLoading.value = false;
   }
 

@@ -14,6 +14,13 @@ class QuietSocket extends WebSocketController {
   override onInit(): void {}
 }
 
+/** The run-wide controllers the wizards look up, as start-up registers them (no socket opened). */
+export function registerRunWideControllers(): AuthProvider {
+  const auth = Get.put(AuthProvider, () => new AuthProvider(), { permanent: true });
+  Get.put(WebSocketController, () => new QuietSocket(), { permanent: true });
+  return auth;
+}
+
 export interface WizardEnv extends ShellEnv {
   /** Signs the demo account in, registers the run-wide controllers and loads the catalogues. */
   start(options?: { signedIn?: boolean }): Promise<AuthProvider>;
@@ -28,8 +35,7 @@ export function wizardTestEnv(): WizardEnv {
     if (signedIn) await env.signIn();
     // Each test makes its own transactions: none has to wait for the one before.
     setTransactionPause(env.standin.core, 0);
-    const auth = Get.put(AuthProvider, () => new AuthProvider(), { permanent: true });
-    Get.put(WebSocketController, () => new QuietSocket(), { permanent: true });
+    const auth = registerRunWideControllers();
     await initGlobalProvider(auth);
     // As start-up registers them: lazily, made again after a disposal.
     Get.lazyPut(DepositController, () => new DepositController(), { fenix: true });
