@@ -79,12 +79,47 @@ describe('deriveSettings', () => {
       deriveSettings({ os: 'android', telegramUrl: ' https://t.me/other ', buildNumber: '40' }),
     ).toMatchObject({ telegramUrl: 'https://t.me/other', buildNumber: '40' });
   });
+
+  it.each([
+    // [os, variable, publicSiteUrl]
+    ['android', undefined, 'https://api.example.com'],
+    ['android', ' ', 'https://api.example.com'],
+    ['android', 'HTTPS://Www.Example.com/', 'https://www.example.com'],
+    ['android', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['web', 'http://demo.example.com', 'http://demo.example.com'],
+  ])('%s build with the site %p: %s', (os, variable, publicSiteUrl) => {
+    const settings = deriveSettings({
+      os,
+      apiBaseUrl: 'https://api.example.com',
+      publicSiteUrl: variable,
+    });
+    expect(settings.publicSiteUrl).toBe(publicSiteUrl);
+  });
+
+  it.each([
+    [
+      'android',
+      'http://www.example.com',
+      'EXPO_PUBLIC_SITE_URL "http://www.example.com" is cleartext',
+    ],
+    [
+      'web',
+      'https://www.example.com/privacy',
+      'EXPO_PUBLIC_SITE_URL must be a scheme and a host only',
+    ],
+    ['web', 'https://me:pw@www.example.com', 'EXPO_PUBLIC_SITE_URL must name a host'],
+  ])('%s build refuses the site %p', (os, variable, message) => {
+    expect(() =>
+      deriveSettings({ os, apiBaseUrl: 'https://api.example.com', publicSiteUrl: variable }),
+    ).toThrow(message);
+  });
 });
 
 describe('getSettings', () => {
   afterEach(() => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
     delete process.env.EXPO_PUBLIC_TELEGRAM_URL;
+    delete process.env.EXPO_PUBLIC_SITE_URL;
     setSettingsForTests(null);
   });
 
@@ -97,6 +132,7 @@ describe('getSettings', () => {
       expect(fresh.getSettings()).toEqual({
         apiBaseUrl: 'https://api.example.com',
         websocketUrl: 'wss://api.example.com/ws/socket',
+        publicSiteUrl: 'https://api.example.com',
         telegramUrl: 'https://t.me/help_desk',
         buildNumber: '31',
       });

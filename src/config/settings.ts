@@ -9,6 +9,8 @@ export interface AppSettings {
   apiBaseUrl: string;
   /** "wss://" or "ws://", the API host and "/ws/socket"; the caller adds "?token=". */
   websocketUrl: string;
+  /** The service's public web site (scheme and host): the in-app web page stays on it. */
+  publicSiteUrl: string;
   /** The service's Telegram support contact. */
   telegramUrl: string;
   /** The build number the version check sends, as text. */
@@ -31,6 +33,7 @@ export class SettingsError extends Error {
 
 export interface SettingsSource {
   apiBaseUrl?: string;
+  publicSiteUrl?: string;
   telegramUrl?: string;
   buildNumber?: string;
   /** Platform.OS of the build. */
@@ -49,22 +52,22 @@ function shown(text: string): string {
 }
 
 // RN's URL class lacks most getters, so the few parts needed are read by hand.
-function parseBaseUrl(text: string): ParsedBaseUrl {
+function parseBaseUrl(text: string, variable = 'EXPO_PUBLIC_API_BASE_URL'): ParsedBaseUrl {
   const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(text);
   if (!match) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must start with "https://" or "http://" (got "${shown(text)}")`,
+      `${variable} must start with "https://" or "http://" (got "${shown(text)}")`,
     );
   }
   const [, scheme, authority, rest] = match;
   if (authority === '' || authority.includes('@')) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must name a host, without user or password (got "${shown(text)}")`,
+      `${variable} must name a host, without user or password (got "${shown(text)}")`,
     );
   }
   if (!/^\/*$/.test(rest)) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL must be a scheme and a host only, no path or query (got "${shown(text)}")`,
+      `${variable} must be a scheme and a host only, no path or query (got "${shown(text)}")`,
     );
   }
   const lowered = authority.toLowerCase();
@@ -89,9 +92,24 @@ export function deriveSettings(source: SettingsSource): AppSettings {
   return {
     apiBaseUrl,
     websocketUrl: `${base.scheme === 'https' ? 'wss' : 'ws'}://${base.authority}/ws/socket`,
+    publicSiteUrl: derivePublicSiteUrl(source, apiBaseUrl),
     telegramUrl: source.telegramUrl?.trim() || DEFAULT_TELEGRAM_URL,
     buildNumber: source.buildNumber ?? String(appJson.expo.extra.buildNumber),
   };
+}
+
+// Its pages run inside the app (the in-app web page), so a phone build loads them over TLS only.
+function derivePublicSiteUrl(source: SettingsSource, apiBaseUrl: string): string {
+  const raw = source.publicSiteUrl?.trim();
+  if (!raw) return apiBaseUrl;
+  const site = parseBaseUrl(raw, 'EXPO_PUBLIC_SITE_URL');
+  if (site.scheme === 'http' && PHONE_SYSTEMS.has(source.os) && !LOOPBACK_HOSTS.has(site.host)) {
+    throw new SettingsError(
+      `EXPO_PUBLIC_SITE_URL "${raw}" is cleartext: a phone build needs "https://" ` +
+        '(plain "http://" is accepted for 127.0.0.1, localhost and [::1] only)',
+    );
+  }
+  return `${site.scheme}://${site.authority}`;
 }
 
 let cached: AppSettings | null = null;
@@ -100,6 +118,7 @@ let testValues: Partial<AppSettings> | null = null;
 function buildSource(): SettingsSource {
   return {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    publicSiteUrl: process.env.EXPO_PUBLIC_SITE_URL,
     telegramUrl: process.env.EXPO_PUBLIC_TELEGRAM_URL,
     os: Platform.OS,
   };

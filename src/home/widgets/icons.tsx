@@ -118,3 +118,25 @@ function circledSign(name: string, d: string, dotY: number) {
 export const HelpIcon = circledSign('HelpIcon', 'M9.5 9.5 A2.5 2.5 0 1 1 12 12 V13.5', 17);
 
 export const InfoIcon = circledSign('InfoIcon', 'M12 11 V17', 7.5);
+
+export const BackArrowIcon = lineIcon('BackArrowIcon', (color) =>
+  stroke('M15 4 L7 12 L15 20', color, ROUND),
+);
+
+export const BinIcon = lineIcon('BinIcon', (color) => (
+  <>
+    {stroke('M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5', color, ROUND)}
+    {stroke('M6 6.5 L7 20 H17 L18 6.5 M10 10.5 V16 M14 10.5 V16', color, ROUND)}
+  </>
+));
+
+export const BitcoinIcon = lineIcon('BitcoinIcon', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} />
+    {stroke(
+      'M9.5 7.5 H13 A2 2 0 0 1 13 11.5 H9.5 M9.5 11.5 H13.6 A2.2 2.2 0 0 1 13.6 16 H9.5 M9.5 7.5 V16 M11 6 V7.5 M13 6 V7.5 M11 16 V17.6 M13 16 V17.6',
+      color,
+      { ...ROUND, width: 1.6 },
+    )}
+  </>
+));
