@@ -20,7 +20,9 @@ describe('platform()', () => {
       const first = index.platform();
       expect(nativeLoads()).toBe(1);
       expect(index.platform()).toBe(first);
-      expect(first.secureStore.constructor.name).toBe('ExpoSecureKeyStore');
+      expect(first.secureStore.constructor.name).toBe('RememberingKeyStore');
+      const { backing } = first.secureStore as unknown as { backing: object };
+      expect(backing.constructor.name).toBe('ExpoSecureKeyStore');
     });
   });
 

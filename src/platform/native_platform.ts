@@ -20,6 +20,7 @@ import {
   ExpoPushMessaging,
 } from './native_notifications';
 import { AsyncStorageKeyValueStore, AsyncStoragePreferenceStore } from './storage_stores';
+import { REMEMBERED_SECURE_KEYS, RememberingKeyStore } from './remembering_key_store';
 import { SystemBarsStateHolder } from './system_bars_state';
 import type {
   OrientationLock,
@@ -85,7 +86,7 @@ export class ExpoSystemBars implements SystemBars {
 export function createNativePlatform(): PlatformServices {
   const urlLauncher = new LinkingUrlLauncher();
   return {
-    secureStore: new ExpoSecureKeyStore(),
+    secureStore: new RememberingKeyStore(new ExpoSecureKeyStore(), REMEMBERED_SECURE_KEYS),
     keyValueStore: new AsyncStorageKeyValueStore(),
     preferences: new AsyncStoragePreferenceStore(),
     urlLauncher,

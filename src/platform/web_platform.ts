@@ -8,6 +8,7 @@ import {
 } from './expo_adapters';
 import { LauncherPhoneDialer } from './launcher_dialer';
 import { AsyncStorageKeyValueStore, AsyncStoragePreferenceStore } from './storage_stores';
+import { REMEMBERED_SECURE_KEYS, RememberingKeyStore } from './remembering_key_store';
 import { SystemBarsStateHolder } from './system_bars_state';
 import type {
   AppLinks,
@@ -196,7 +197,7 @@ export class WebSystemBars implements SystemBars {
 export function createWebPlatform(): PlatformServices {
   const urlLauncher = new WebUrlLauncher();
   return {
-    secureStore: new DemoWebKeyStore(),
+    secureStore: new RememberingKeyStore(new DemoWebKeyStore(), REMEMBERED_SECURE_KEYS),
     keyValueStore: new AsyncStorageKeyValueStore(),
     preferences: new AsyncStoragePreferenceStore(),
     urlLauncher,

@@ -478,3 +478,59 @@ describe('account operations', () => {
     });
   });
 });
+
+describe('the token record kept in memory', () => {
+  const keyStoreReads = () => env.keyStore.callsTo('read').filter(([key]) => key === 'auth_tokens');
+  const kept = () => env.platform.secureStore.read('auth_tokens');
+  const inStore = () => env.keyStore.entries.get('auth_tokens') ?? null;
+
+  it('is read from the key store once, and sign-in, refresh and sign-out keep it equal to the store', async () => {
+    env.server.on('POST', '/auth/login', { status: 200, body: tokens });
+    env.server.on('POST', '/tovrin/devices/', { status: 200, body: {} });
+    env.server.on('GET', '/tovrin/x', (req) =>
+      req.header('authorization') === 'Bearer access-3'
+        ? { status: 200, body: {} }
+        : { status: 401, body: {} },
+    );
+    env.server.on('POST', '/auth/refresh', {
+      status: 200,
+      body: { ...tokens, access: 'access-3', refresh: 'refresh-3' },
+    });
+
+    expect(await new AuthService().getToken()).toBe('');
+    await Promise.all(Array.from({ length: 10 }, () => new AuthService().getToken()));
+    expect(keyStoreReads()).toHaveLength(1);
+
+    await new AuthService().login('awa@example.com', 'pw');
+    expect(await kept()).toBe(inStore());
+    expect(await new AuthService().getToken()).toBe('access-2');
+
+    // The server refuses access-2: the 401 refreshes the record, then the request goes again.
+    const service = new AuthService();
+    expect((await service.httpGet('tovrin/x', await service.getToken())).status).toBe(200);
+    expect(JSON.parse((await kept())!)).toMatchObject({ access: 'access-3' });
+    expect(await kept()).toBe(inStore());
+
+    await new AuthService().logout();
+    expect(inStore()).toBeNull();
+    expect(await kept()).toBeNull();
+    expect(await new AuthService().getToken()).toBe('');
+    expect(keyStoreReads()).toHaveLength(1);
+  });
+
+  it('a refused refresh deletes both the copy and the stored record', async () => {
+    await env.signIn({ accessLeftMs: -1 });
+    env.server.on('POST', '/auth/refresh', { status: 400, body: {} });
+    expect(await new AuthService().getToken({ checking: true })).toBe('expired');
+    expect(inStore()).toBeNull();
+    expect(await kept()).toBeNull();
+  });
+
+  it('a failed write leaves no copy behind: the next read asks the store', async () => {
+    await env.signIn({ access: 'access-1' });
+    env.keyStore.failure = new Error('keystore locked');
+    await expect(env.signIn({ access: 'access-9' })).rejects.toThrow('keystore locked');
+    env.keyStore.failure = null;
+    expect(await new AuthService().getToken()).toBe('access-1');
+  });
+});

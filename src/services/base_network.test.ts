@@ -99,67 +99,88 @@ describe('reading answers', () => {
   });
 });
 
-describe('401 and the token refresh', () => {
+describe('401, the token refresh and the replay', () => {
   const refreshed = { access: 'access-2', refresh: 'refresh-2', exp: '2099-01-01T00:00:00.000Z' };
+  const bearerOf = (path: string) =>
+    env.server.requestsTo(path).map((r) => r.header('authorization') ?? '');
 
-  beforeEach(() => {
-    env.server.on('GET', '/tovrin/x', { status: 401, body: { detail: 'expired' } });
-  });
+  /** Refuses every bearer but the given ones, with a body that names the bearer it accepted. */
+  function acceptOnly(...accepted: string[]) {
+    env.server.on('GET', '/tovrin/x', (req) => {
+      const bearer = req.header('authorization') ?? '';
+      return accepted.includes(bearer)
+        ? { status: 200, body: { seen: bearer } }
+        : { status: 401, body: { detail: 'Given token not valid' } };
+    });
+  }
 
   it.each([
-    { row: 'no record', record: null, refresh: undefined, requests: 0, after: 'absent' },
+    {
+      row: 'no record',
+      record: null,
+      refresh: undefined,
+      bearers: ['Bearer access-1'],
+      refreshes: 0,
+      after: 'absent',
+    },
     {
       row: 'refresh token over',
       record: { refreshLeftMs: -1000 },
       refresh: undefined,
-      requests: 0,
+      bearers: ['Bearer access-1'],
+      refreshes: 0,
       after: 'absent',
     },
     {
       row: 'refused refresh',
       record: {},
       refresh: { status: 400, body: { detail: 'no' } },
-      requests: 1,
+      bearers: ['Bearer access-1'],
+      refreshes: 1,
       after: 'absent',
     },
     {
       row: 'answer without "exp"',
       record: {},
       refresh: { status: 200, body: { access: 'a', refresh: 'r' } },
-      requests: 1,
+      bearers: ['Bearer access-1'],
+      refreshes: 1,
       after: 'absent',
     },
     {
       row: 'answer not JSON',
       record: {},
       refresh: { status: 200, body: '<html/>' },
-      requests: 1,
+      bearers: ['Bearer access-1'],
+      refreshes: 1,
       after: 'absent',
     },
     {
       row: 'refresh unreachable',
       record: {},
       refresh: { drop: true },
-      requests: 1,
+      bearers: ['Bearer access-1'],
+      refreshes: 1,
       after: 'absent',
     },
     {
-      row: 'successful refresh',
+      row: 'successful refresh, the new token refused too',
       record: {},
       refresh: { status: 200, body: refreshed },
-      requests: 1,
+      bearers: ['Bearer access-1', 'Bearer access-2'],
+      refreshes: 1,
       after: 'new',
     },
-  ])('$row', async ({ record, refresh, requests, after }) => {
+  ])('$row: the 401 goes back', async ({ record, refresh, bearers, refreshes, after }) => {
+    acceptOnly();
     if (record) await env.signIn(record);
     if (refresh) env.server.on('POST', '/auth/refresh', refresh);
     const started = Date.now();
     const answer = await new BaseNetwork().httpGet('tovrin/x', 'access-1');
 
     expect(answer.status).toBe(401);
-    expect(env.server.requests.filter((r) => r.path === '/tovrin/x')).toHaveLength(1);
-    const refreshes = env.server.requestsTo('/auth/refresh');
-    expect(refreshes).toHaveLength(requests);
+    expect(bearerOf('/tovrin/x')).toEqual(bearers);
+    expect(env.server.requestsTo('/auth/refresh')).toHaveLength(refreshes);
     const stored = await env.storedRecord();
     if (after === 'absent') {
       expect(stored).toBeNull();
@@ -171,9 +192,51 @@ describe('401 and the token refresh', () => {
     }
   });
 
+  it.each([
+    ['PUT', (n: BaseNetwork) => n.httpPut('tovrin/y', { a: 'é' }, 'access-1'), '{"a":"é"}'],
+    [
+      'POST',
+      (n: BaseNetwork) => n.httpPost('tovrin/y', { b: 1 }, { accessToken: 'access-1' }),
+      '{"b":1}',
+    ],
+    ['DELETE', (n: BaseNetwork) => n.httpDelete('tovrin/y', null, 'access-1'), 'null'],
+  ])(
+    '%s refused with 401 is sent once more, same body, with the refreshed token; its answer is the result',
+    async (method, send, body) => {
+      await env.signIn();
+      env.server.on('POST', '/auth/refresh', { status: 200, body: refreshed });
+      env.server.on(method, '/tovrin/y', (req) =>
+        req.header('authorization') === 'Bearer access-2'
+          ? { status: 201, body: { ok: true } }
+          : { status: 401, body: {} },
+      );
+      const answer = await send(new BaseNetwork());
+
+      expect(answer.status).toBe(201);
+      expect(answer.json()).toEqual({ ok: true });
+      const sent = env.server.requestsTo('/tovrin/y');
+      expect(sent.map((r) => r.header('authorization'))).toEqual([
+        'Bearer access-1',
+        'Bearer access-2',
+      ]);
+      expect(sent.map((r) => r.text)).toEqual([body, body]);
+      expect(sent[1].headerNames).toEqual(sent[0].headerNames);
+    },
+  );
+
+  it('a request sent without a bearer is not sent again with one', async () => {
+    await env.signIn();
+    env.server.on('POST', '/auth/refresh', { status: 200, body: refreshed });
+    env.server.on('POST', '/auth/login', { status: 401, body: { detail: 'bad credentials' } });
+    const answer = await new BaseNetwork().httpPost('auth/login', { password: 'x' });
+    expect(answer.status).toBe(401);
+    expect(env.server.requestsTo('/auth/login')).toHaveLength(1);
+  });
+
   it('posts the refresh with only two headers and the refresh token', async () => {
     await env.signIn({ refresh: 'refresh-1' });
     env.server.on('POST', '/auth/refresh', { status: 200, body: refreshed });
+    acceptOnly('Bearer access-2');
     await new BaseNetwork().httpGet('tovrin/x', 'access-1');
     const [refresh] = env.server.requestsTo('/auth/refresh');
     expect(refresh.headerNames).toEqual(['Accept', 'Content-Type']);
@@ -182,20 +245,24 @@ describe('401 and the token refresh', () => {
 
   it('a refresh answered 401 starts no second refresh', async () => {
     await env.signIn();
+    acceptOnly();
     env.server.on('POST', '/auth/refresh', { status: 401, body: {} });
     await new BaseNetwork().httpGet('tovrin/x', 'access-1');
     expect(env.server.requestsTo('/auth/refresh')).toHaveLength(1);
     expect(await env.storedRecord()).toBeNull();
   });
 
-  it('twenty overlapping 401s of separate service objects give exactly one refresh', async () => {
+  it('twenty overlapping 401s of separate service objects give one refresh and twenty replays', async () => {
     await env.signIn({ refresh: 'refresh-1' });
     // The server holds every 401 until all twenty requests are in, and rotates refresh tokens:
     // a second refresh with the old token would be refused.
     let arrived = 0;
     let releaseAll!: () => void;
     const allIn = new Promise<void>((resolve) => (releaseAll = resolve));
-    env.server.on('GET', '/tovrin/x', async () => {
+    env.server.on('GET', '/tovrin/x', async (req) => {
+      if (req.header('authorization') === 'Bearer access-2') {
+        return { status: 200, body: { n: req.query.get('n') } };
+      }
       arrived += 1;
       if (arrived === 20) releaseAll();
       await allIn;
@@ -210,11 +277,26 @@ describe('401 and the token refresh', () => {
     });
 
     const answers = await Promise.all(
-      Array.from({ length: 20 }, () => new BaseNetwork().httpGet('tovrin/x', 'access-1')),
+      Array.from({ length: 20 }, (_, n) =>
+        new BaseNetwork().httpGet(`tovrin/x?n=${n}`, 'access-1'),
+      ),
     );
 
-    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(401));
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    // Each caller gets the answer to its own request.
+    expect(answers.map((a) => (a.json() as { n: string }).n)).toEqual(
+      Array.from({ length: 20 }, (_, n) => String(n)),
+    );
     expect(env.server.requestsTo('/auth/refresh')).toHaveLength(1);
+    expect(bearerOf('/tovrin/x').filter((b) => b === 'Bearer access-2')).toHaveLength(20);
     expect(await env.storedRecord()).toMatchObject(refreshed);
+  });
+
+  it('a 401 answered after another refresh ended is replayed with the renewed token, without a refresh', async () => {
+    await env.signIn({ access: 'access-2', refresh: 'refresh-2' }); // renewed meanwhile
+    acceptOnly('Bearer access-2');
+    const answer = await new BaseNetwork().httpGet('tovrin/x', 'access-1');
+    expect(answer.status).toBe(200);
+    expect(env.server.requestsTo('/auth/refresh')).toHaveLength(0);
   });
 });

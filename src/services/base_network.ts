@@ -1,5 +1,5 @@
-// HTTP client of every API service: URL, headers, the five verbs, the 401 refresh and the
-// secure-store access to the token record.
+// HTTP client of every API service: URL, headers, the five verbs, the 401 refresh with its one
+// replay, and the secure-store access to the token record.
 import { getSettings } from '../config/settings';
 import { DateTime } from '../models/date_time';
 import { LoginCred } from '../models/login_cred';
@@ -163,19 +163,50 @@ export class BaseNetwork {
     body: string | undefined,
     token: string,
   ): Promise<HttpAnswer> {
-    const answer = await exchange(method, BaseNetwork.urlFor(path), this._getHeaders(token), body);
-    // The answer goes back as it came; the caller does not repeat the request.
-    if (answer.status === 401) await this._handle401Error();
-    return answer;
+    const url = BaseNetwork.urlFor(path);
+    const answer = await exchange(method, url, this._getHeaders(token), body);
+    if (answer.status !== 401) return answer;
+    const renewed = await this.bearerAfter401(token);
+    if (renewed === null) return answer;
+    // Sent once more: a second 401 goes back as it is, so a refused token cannot loop.
+    return exchange(method, url, this._getHeaders(renewed), body);
   }
 
-  protected async _handle401Error(): Promise<void> {
+  /** The bearer to send a refused request again with, or null when its 401 stands. */
+  private async bearerAfter401(sentToken: string): Promise<string | null> {
+    // A request sent without a bearer (sign-in, registration) never gains one.
+    if (sentToken !== '' && !this.isRefreshing) {
+      // Answered after another request's refresh ended: the record is already renewed.
+      const live = await this.liveAccessToken();
+      if (live !== null && live !== sentToken) return live;
+    }
+    const refreshed = await this._handle401Error();
+    if (!refreshed || sentToken === '') return null;
+    return this.liveAccessToken();
+  }
+
+  /** The stored access token while its client-side life lasts, else null. */
+  private async liveAccessToken(): Promise<string | null> {
+    try {
+      const stored = await this.getData(AUTH_TOKENS_KEY);
+      if (stored == null) return null;
+      const cred = readLoginCred(stored);
+      return cred.accessExpiredDate.millisecondsSinceEpoch > Date.now() ? cred.accessToken : null;
+    } catch (error) {
+      log(`❌ Lecture du token impossible: ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /** True when the token record was refreshed; false when it was deleted. */
+  protected async _handle401Error(): Promise<boolean> {
     log('🔐 Erreur 401 détectée - Tentative de rafraîchissement du token');
     if (await this._tryRefreshToken()) {
       log("✅ Token rafraîchi - L'utilisateur reste connecté");
-    } else {
-      log('❌ Impossible de rafraîchir le token - Suppression du token local');
+      return true;
     }
+    log('❌ Impossible de rafraîchir le token - Suppression du token local');
+    return false;
   }
 
   /** True when a new token record was stored; a failed refresh has deleted the record. */

@@ -179,7 +179,7 @@ describe('version, upload, support, activation', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, body: { file: ['vide'] } }],
+    ['a refusal', { status: 400, body: { file: ['vide'], echo: 'carte-SECRET' } }],
     ['a 401', { status: 401, body: {} }],
     ['an answer without an address', { status: 201, body: { file: null } }],
     ['an address that is not a text', { status: 201, body: { file: 12 } }],
@@ -192,6 +192,7 @@ describe('version, upload, support, activation', () => {
       await home().uploadFile({ uri: 'file:///x/a.png', file: new Blob(['a']) }),
     ).toBeUndefined();
     expect(env.standin.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(0);
+    expect(env.logs.join('\n')).not.toContain('carte-SECRET');
   });
 
   it('createReclamation posts the form and reads the request back', async () => {

@@ -219,12 +219,12 @@ export class HomeService extends BaseNetwork {
         form,
         UPLOAD_TIMEOUT_MS,
       );
-      const text = answer.text();
-      const body = parseJson(text);
       if (!answer.isSuccess) {
-        log(`Upload failed with status: ${answer.status} ${text}`);
+        // The status only: a server may echo what was sent.
+        log(`Upload failed with status: ${answer.status}`);
         return undefined;
       }
+      const body = parseJson(answer.text());
       log('File uploaded successfully!');
       const stored = asJsonMap(body).file;
       if (stored === null || stored === undefined) return undefined;

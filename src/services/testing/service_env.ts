@@ -1,7 +1,10 @@
-// Test wiring of the services: a memory platform, settings pointing at a fake server on
-// 127.0.0.1, and helpers to put a token record in the secure store.
+// Test wiring of the services: a memory platform whose secure store remembers the token record
+// as the phone's does, settings pointing at a fake server on 127.0.0.1, and helpers to put a
+// token record in the secure store.
 import { setSettingsForTests } from '../../config/settings';
 import { createMemoryPlatform, setPlatform } from '../../platform';
+import type { MemoryKeyStore } from '../../platform/memory_platform';
+import { REMEMBERED_SECURE_KEYS, RememberingKeyStore } from '../../platform/remembering_key_store';
 import type { PlatformServices } from '../../platform/types';
 import { AUTH_TOKENS_KEY, BaseNetwork } from '../base_network';
 import { FakeServer } from './fake_server';
@@ -18,6 +21,8 @@ export interface TokenRecordOptions {
 export interface ServiceEnv {
   server: FakeServer;
   platform: PlatformServices;
+  /** The store under the remembered copy: its recorded reads are the key store's own. */
+  keyStore: MemoryKeyStore;
   /** The device's push token; null for none. */
   pushToken: { value: string | null };
   signIn(options?: TokenRecordOptions): Promise<void>;
@@ -42,10 +47,15 @@ export function serviceTestEnv(): ServiceEnv {
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
       env.logs.push(parts.map(String).join(' '));
     });
-    const platform = createMemoryPlatform({ languageCode: 'fr' });
-    platform.push.getToken = async () => env.pushToken.value;
+    const device = createMemoryPlatform({ languageCode: 'fr' });
+    device.push.getToken = async () => env.pushToken.value;
+    const platform = {
+      ...device,
+      secureStore: new RememberingKeyStore(device.secureStore, REMEMBERED_SECURE_KEYS),
+    };
     setPlatform(platform);
     env.platform = platform;
+    env.keyStore = device.secureStore;
     env.pushToken.value = 'push-token-abc';
     setSettingsForTests({ apiBaseUrl: env.server.url, websocketUrl: 'ws://127.0.0.1:9/ws/socket' });
     BaseNetwork.requestTimeoutMs = 30_000;
