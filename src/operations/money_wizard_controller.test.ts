@@ -22,9 +22,9 @@ async function depositRun(): Promise<DepositController> {
   deposit.initTransaction();
   deposit.onAppSelectionChanged(auth.apps.find((a) => a.name === '1xbet')!);
   deposit.selectedNetwork = auth.networks.find((n) => n.name === 'mtn')!;
-  deposit.phoneCtl.value = '96 45 78 12';
-  deposit.amountCtl.value = '5000';
-  deposit.otpCtl.value = '';
+  deposit.phoneCtl.text = '96 45 78 12';
+  deposit.amountCtl.text = '5000';
+  deposit.otpCtl.text = '';
   env.standin.clearRequests();
   return deposit;
 }
@@ -37,7 +37,7 @@ async function withdrawRun(): Promise<WithdrawController> {
   withdraw.onAppSelectionChanged(auth.apps.find((a) => a.name === '1xbet')!);
   withdraw.selectedNetwork = auth.networks.find((n) => n.name === 'mtn')!;
   withdraw.writeNetworkLimits();
-  withdraw.userAppIdCtl.value = '384512907';
+  withdraw.userAppIdCtl.text = '384512907';
   return withdraw;
 }
 
@@ -80,7 +80,7 @@ describe('creating a deposit', () => {
 
   test('keeps the form before sending, without any code', async () => {
     const deposit = await depositRun();
-    deposit.otpCtl.value = '4821';
+    deposit.otpCtl.text = '4821';
     await deposit.createTransactions();
     const form = Get.find(UserController).depositData.value;
     expect(Object.fromEntries(form)).toEqual({
@@ -227,8 +227,8 @@ describe('the pending transaction', () => {
     deposit.setupFinalizeMode(deposit.pendingTransaction.value!);
     expect(deposit.selectedApp?.name).toBe('1xbet');
     expect(deposit.selectedNetwork?.name).toBe('mtn');
-    expect(deposit.phoneCtl.value).toBe(pending.phoneNumber);
-    expect(deposit.amountCtl.value).toBe('5000');
+    expect(deposit.phoneCtl.text).toBe(pending.phoneNumber);
+    expect(deposit.amountCtl.text).toBe('5000');
 
     env.standin.clearRequests();
     expect(await deposit.finalizeTransaction()).toBe(true);
@@ -287,9 +287,9 @@ describe('saved values', () => {
 
   test('the withdrawal code and the one-time code are never saved', async () => {
     const withdraw = await withdrawRun();
-    withdraw.withdrawalCodeCtl.value = 'AB12';
+    withdraw.withdrawalCodeCtl.text = 'AB12';
     withdraw.validateWithdrawFields();
-    withdraw.otpCtl.value = '9911';
+    withdraw.otpCtl.text = '9911';
     withdraw.onClose();
     await wait(20);
     const stored = (await env.platform.secureStore.read('idDataForm')) ?? '';
@@ -300,7 +300,7 @@ describe('saved values', () => {
   test('a number is saved on the chosen network and deleted on the server too', async () => {
     const deposit = await depositRun();
     deposit.phoneDraft = deposit.getPhonesForNetwork()[0];
-    deposit.newPhoneCtl.value = '+229 97 11 22 33';
+    deposit.newPhoneCtl.text = '+229 97 11 22 33';
 
     await deposit.savePhoneNumber();
 
@@ -344,10 +344,10 @@ describe('the withdrawal button', () => {
     },
   ])('$label: enabled $enabled', async ({ amount, code, phone, enabled }) => {
     const withdraw = await withdrawRun();
-    withdraw.phoneCtl.value = phone;
-    withdraw.amountCtl.value = amount;
+    withdraw.phoneCtl.text = phone;
+    withdraw.amountCtl.text = amount;
     withdraw.validateAmount(amount);
-    withdraw.withdrawalCodeCtl.value = code;
+    withdraw.withdrawalCodeCtl.text = code;
     withdraw.validateWithdrawFields();
     expect(withdraw.canSubmit.value).toBe(enabled);
   });
@@ -355,8 +355,8 @@ describe('the withdrawal button', () => {
   test('coupon mode needs no code; a platform without a ceiling needs none either', async () => {
     const withdraw = await withdrawRun();
     withdraw.isCouponWithdrawal = true;
-    withdraw.phoneCtl.value = '0196457812';
-    withdraw.amountCtl.value = '750';
+    withdraw.phoneCtl.text = '0196457812';
+    withdraw.amountCtl.text = '750';
     withdraw.validateAmount('750');
     expect(withdraw.canSubmit.value).toBe(true);
 
@@ -367,9 +367,9 @@ describe('the withdrawal button', () => {
 
   test('creates with the code and without a one-time code', async () => {
     const withdraw = await withdrawRun();
-    withdraw.phoneCtl.value = '0196457812';
-    withdraw.amountCtl.value = '20000';
-    withdraw.withdrawalCodeCtl.value = 'WX77';
+    withdraw.phoneCtl.text = '0196457812';
+    withdraw.amountCtl.text = '20000';
+    withdraw.withdrawalCodeCtl.text = 'WX77';
     env.standin.clearRequests();
     expect(await withdraw.createTransactions()).toBe(true);
     const [body] = env.bodiesTo('/tovrin/transaction');

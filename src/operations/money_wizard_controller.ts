@@ -2,6 +2,7 @@
 // with its live check, the saved numbers and IDs, and the road from the amount page to a
 // transaction on the server. The deposit and withdrawal controllers add what differs.
 import { Controller, Get, Nav, rx, rxList, showBanner, showSnackbar } from '../framework';
+import { TextController } from '../auth/widgets/form';
 import { AuthProvider, initGlobalProvider } from '../global/auth_provider';
 import { WebSocketController } from '../global/socket_provider';
 import type { AppName } from '../models/app_name';
@@ -88,12 +89,12 @@ export abstract class MoneyWizardController extends Controller {
   /** Saved form value keys of the amount and the number. */
   protected abstract readonly savedKeys: { amount: string; phone: string };
 
-  readonly withdrawalCodeCtl = rx('');
-  readonly phoneCtl = rx('');
-  readonly amountCtl = rx('');
-  readonly otpCtl = rx('');
-  readonly userAppIdCtl = rx('');
-  readonly newPhoneCtl = rx('');
+  readonly withdrawalCodeCtl = new TextController();
+  readonly phoneCtl = new TextController();
+  readonly amountCtl = new TextController();
+  readonly otpCtl = new TextController();
+  readonly userAppIdCtl = new TextController();
+  readonly newPhoneCtl = new TextController();
 
   readonly amountHint = rx('');
   readonly isAmountValid = rx(true);
@@ -137,9 +138,19 @@ export abstract class MoneyWizardController extends Controller {
 
   override onClose(): void {
     const saved: Record<string, string> = {};
-    if (this.amountCtl.value !== '') saved[this.savedKeys.amount] = this.amountCtl.value;
-    if (this.phoneCtl.value !== '') saved[this.savedKeys.phone] = this.phoneCtl.value;
+    if (this.amountCtl.text !== '') saved[this.savedKeys.amount] = this.amountCtl.text;
+    if (this.phoneCtl.text !== '') saved[this.savedKeys.phone] = this.phoneCtl.text;
     if (Object.keys(saved).length > 0) this.authProvider.saveIdData(saved);
+    for (const field of [
+      this.withdrawalCodeCtl,
+      this.phoneCtl,
+      this.amountCtl,
+      this.otpCtl,
+      this.userAppIdCtl,
+      this.newPhoneCtl,
+    ]) {
+      field.dispose();
+    }
     super.onClose();
   }
 
@@ -169,11 +180,11 @@ export abstract class MoneyWizardController extends Controller {
     this.selectedApp = null;
     this.selectedNetwork = null;
     this.selectedLink.value = null;
-    this.withdrawalCodeCtl.value = '';
-    this.phoneCtl.value = '';
-    this.amountCtl.value = '';
-    this.otpCtl.value = '';
-    this.userAppIdCtl.value = '';
+    this.withdrawalCodeCtl.text = '';
+    this.phoneCtl.text = '';
+    this.amountCtl.text = '';
+    this.otpCtl.text = '';
+    this.userAppIdCtl.text = '';
     // Each run's payment link opens, even when an earlier run opened one.
     this.webSocketController.linkOpened.value = false;
     this._resetValidation();
@@ -205,18 +216,18 @@ export abstract class MoneyWizardController extends Controller {
     this.selectedAppRx.value = app;
     const links = this.getLinksForApp(app.id);
     if (links.length > 0) {
-      this.userAppIdCtl.value = links[0].link;
+      this.userAppIdCtl.text = links[0].link;
       this.selectedLink.value = links[0];
     } else {
       const saved = this.savedIdOf(app.name);
       if (saved === undefined) {
-        this.userAppIdCtl.value = '';
+        this.userAppIdCtl.text = '';
         this.selectedLink.value = null;
       } else {
-        this.userAppIdCtl.value = saved;
+        this.userAppIdCtl.text = saved;
       }
     }
-    if (this.amountCtl.value !== '') this.validateAmount(this.amountCtl.value);
+    if (this.amountCtl.text !== '') this.validateAmount(this.amountCtl.text);
     else this._resetValidation();
   }
 
@@ -264,7 +275,7 @@ export abstract class MoneyWizardController extends Controller {
       for (const link of list) if (link.appName) ids.set(link.appName.name, link.link);
       map.assignAll([...entries, ...ids]);
       const app = this.selectedAppRx.value;
-      if (app) this.userAppIdCtl.value = ids.get(app.name) ?? '';
+      if (app) this.userAppIdCtl.text = ids.get(app.name) ?? '';
     } catch (error) {
       log(`⚠️ IDs enregistrés non mis à jour: ${failureText(error)}`);
     }
@@ -317,7 +328,7 @@ export abstract class MoneyWizardController extends Controller {
   async savePhoneNumber(): Promise<void> {
     const network = this.selectedNetwork;
     if (!this.phoneDraft || !network) return;
-    const local = phoneForSending(removeCountryCode(this.newPhoneCtl.value));
+    const local = phoneForSending(removeCountryCode(this.newPhoneCtl.text));
     if (local.length >= 11) {
       snackbarError('Le numéro ne doit pas dépasser 10 caractères');
       return;
@@ -328,7 +339,7 @@ export abstract class MoneyWizardController extends Controller {
       if (answer.results === undefined) throw new Error(`statut ${answer.statusCode}`);
       await this.loadAllPhoneNumbers();
       this.isAddingPhone.value = false;
-      this.newPhoneCtl.value = '';
+      this.newPhoneCtl.text = '';
       this.phoneDraft = null;
       snackbarSuccess('Numéro enregistré avec succès');
     } catch (error) {
@@ -414,9 +425,9 @@ export abstract class MoneyWizardController extends Controller {
     this.isFinalizeMode.value = true;
     this.pendingTransaction.value = transaction;
     const dot = transaction.amount.indexOf('.');
-    this.amountCtl.value = dot < 0 ? transaction.amount : transaction.amount.slice(0, dot);
-    this.phoneCtl.value = transaction.phoneNumber;
-    this.userAppIdCtl.value = transaction.userAppId ?? '';
+    this.amountCtl.text = dot < 0 ? transaction.amount : transaction.amount.slice(0, dot);
+    this.phoneCtl.text = transaction.phoneNumber;
+    this.userAppIdCtl.text = transaction.userAppId ?? '';
     this.selectedNetwork = transaction.network;
     const app = this.authProvider.apps.find((item) => item.id === transaction.app);
     if (app) {
@@ -453,7 +464,7 @@ export abstract class MoneyWizardController extends Controller {
 
     this.authProvider.saveDepositData(this.formToStore());
     if (this.selectedApp) {
-      this.authProvider.saveIdData({ [this.selectedApp.name]: this.userAppIdCtl.value });
+      this.authProvider.saveIdData({ [this.selectedApp.name]: this.userAppIdCtl.text });
     }
     this.isLoading.value = true;
     try {
@@ -529,12 +540,12 @@ export abstract class MoneyWizardController extends Controller {
   /** The fields every body shares, in the server's order up to the network. */
   protected commonBody(typeTrans: string): JsonMap {
     return {
-      amount: `${this.amountCtl.value}.00`,
+      amount: `${this.amountCtl.text}.00`,
       type_trans: typeTrans,
-      phone_number: phoneForSending(this.phoneCtl.value),
+      phone_number: phoneForSending(this.phoneCtl.text),
       indication: this.selectedNetwork ? this.selectedNetwork.indication : null,
-      user_app_id: this.userAppIdCtl.value,
-      withdriwal_code: this.withdrawalCodeCtl.value,
+      user_app_id: this.userAppIdCtl.text,
+      withdriwal_code: this.withdrawalCodeCtl.text,
       app_id: this.selectedApp?.id ?? null,
       network_id: this.selectedNetwork?.id ?? null,
     };

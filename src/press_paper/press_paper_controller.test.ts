@@ -39,7 +39,7 @@ async function start(): Promise<{
 test("a platform's IDs come from the wizard's list, without asking the server", async () => {
   const { press } = await start();
   expect(press.links.value.map((l) => l.link)).toEqual(['55120934']);
-  expect(press.idField.value).toBe('55120934');
+  expect(press.idField.text).toBe('55120934');
   expect(env.standin.requests).toEqual([]);
 });
 
@@ -83,7 +83,7 @@ test('a refused save takes the ID back out and says so', async () => {
   const listed = press.links.value;
   env.script('POST', '/tovrin/id_link', { status: 500, body: {} });
   press.openNewLink(melbet);
-  press.idField.value = '66001122';
+  press.idField.text = '66001122';
 
   expect(await press.createorUpdateLink(melbet)).toBe(false);
 

@@ -14,6 +14,7 @@ import {
   type Rx,
   type Type,
 } from '../framework';
+import { TextController } from '../auth/widgets/form';
 import { AuthProvider } from '../global/auth_provider';
 import type { AppName } from '../models/app_name';
 import { Link } from '../models/link';
@@ -41,9 +42,9 @@ export function isAccountFound(account: UserData): boolean {
 export class PressPaperController extends Controller {
   readonly isAddingLink = rx(false);
   /** The ID typed in the saved-IDs page's sheet. */
-  readonly idField = rx('');
+  readonly idField = new TextController();
   /** The ID typed in the ID step's form. */
-  readonly verifyField = rx('');
+  readonly verifyField = new TextController();
   readonly links = rxList<Link>();
   readonly userData = rx<UserData>(UserData.empty());
   readonly isLoading = rx(false);
@@ -69,7 +70,7 @@ export class PressPaperController extends Controller {
     this.selectedApp.value = app;
     this.filterLinksForApp(app.id);
     const saved = this.authProvider.idData.get(app.name);
-    this.idField.value = typeof saved === 'string' ? saved : '';
+    this.idField.text = typeof saved === 'string' ? saved : '';
   }
 
   /** Takes the IDs from a wizard that holds any, else asks the server; returns at once. */
@@ -151,7 +152,7 @@ export class PressPaperController extends Controller {
    * takes the ID back out of the saved values and says so; true when the server kept it.
    */
   async createorUpdateLink(app: AppName, typedId?: string): Promise<boolean> {
-    const id = typedId ?? this.idField.value;
+    const id = typedId ?? this.idField.text;
     const link = this.newLink ?? new Link({ id: '', user: '', link: '', name: app.id });
     const previous = this.authProvider.idData.get(app.name);
     this.isLoading.value = true;
@@ -164,7 +165,7 @@ export class PressPaperController extends Controller {
       if (!String(answer.statusCode).startsWith('2') || !answer.results) {
         throw new Error(`statut ${answer.statusCode}`);
       }
-      this.idField.value = id;
+      this.idField.text = id;
       this.newLink = null;
       await this._reloadAllLinksInControllers();
       this.filterLinksForApp(app.id);

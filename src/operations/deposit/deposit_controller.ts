@@ -22,27 +22,27 @@ export class DepositController extends MoneyWizardController {
     const saved = this.authProvider.idData;
     const amount = saved.get('amount');
     if (typeof amount === 'string') {
-      this.amountCtl.value = amount;
+      this.amountCtl.text = amount;
       this.validateAmount(amount);
     }
     const phone = saved.get('phone');
-    if (typeof phone === 'string') this.phoneCtl.value = phone;
+    if (typeof phone === 'string') this.phoneCtl.text = phone;
   }
 
   override validateAmount(text: string): void {
     super.validateAmount(text);
-    this.authProvider.saveIdData({ amount: this.amountCtl.value });
+    this.authProvider.saveIdData({ amount: this.amountCtl.text });
   }
 
   buildTransactionBody(): JsonMap {
-    return { ...this.commonBody('deposit'), otp_code: this.otpCtl.value };
+    return { ...this.commonBody('deposit'), otp_code: this.otpCtl.text };
   }
 
   protected formToStore(): Record<string, string | null> {
     return {
-      amount: this.amountCtl.value,
+      amount: this.amountCtl.text,
       type_trans: 'deposit',
-      phone_number: this.phoneCtl.value,
+      phone_number: this.phoneCtl.text,
       indication: this.selectedNetwork?.indication ?? null,
     };
   }

@@ -40,13 +40,13 @@ export class WithdrawController extends MoneyWizardController {
     let restored = false;
     const amount = saved.get('withdraw_amount');
     if (typeof amount === 'string') {
-      this.amountCtl.value = amount;
+      this.amountCtl.text = amount;
       this.validateAmount(amount);
       restored = true;
     }
     const phone = saved.get('withdraw_phone');
     if (typeof phone === 'string') {
-      this.phoneCtl.value = phone;
+      this.phoneCtl.text = phone;
       restored = true;
     }
     if (restored) {
@@ -75,7 +75,7 @@ export class WithdrawController extends MoneyWizardController {
     this._markUserInteraction();
     super.validateAmount(text);
     this._updateButtonState();
-    this.authProvider.saveIdData({ withdraw_amount: this.amountCtl.value });
+    this.authProvider.saveIdData({ withdraw_amount: this.amountCtl.text });
   }
 
   override onAppSelectionChanged(app: AppName): void {
@@ -86,7 +86,7 @@ export class WithdrawController extends MoneyWizardController {
   }
 
   override setupFinalizeMode(transaction: Transaction): void {
-    this.withdrawalCodeCtl.value = transaction.withdrawalCode ?? '';
+    this.withdrawalCodeCtl.text = transaction.withdrawalCode ?? '';
     super.setupFinalizeMode(transaction);
   }
 
@@ -104,8 +104,8 @@ export class WithdrawController extends MoneyWizardController {
   validateWithdrawFields(): void {
     this._markUserInteraction();
     this._updateButtonState();
-    if (this.phoneCtl.value !== '') {
-      this.authProvider.saveIdData({ withdraw_phone: this.phoneCtl.value });
+    if (this.phoneCtl.text !== '') {
+      this.authProvider.saveIdData({ withdraw_phone: this.phoneCtl.text });
     }
   }
 
@@ -115,14 +115,14 @@ export class WithdrawController extends MoneyWizardController {
 
   /** "Retrait" is enabled only for a valid amount, a number and, where it can be typed, a code. */
   _updateButtonState(): void {
-    const amount = this.amountCtl.value;
-    const phone = this.phoneCtl.value;
+    const amount = this.amountCtl.text;
+    const phone = this.phoneCtl.text;
     if (this.isCouponWithdrawal && phone !== '' && amount !== '' && this.isAmountValid.value) {
       this.canSubmit.value = true;
       this._markUserInteraction();
       return;
     }
-    const codeOk = !this.codeRequired || this.withdrawalCodeCtl.value !== '';
+    const codeOk = !this.codeRequired || this.withdrawalCodeCtl.text !== '';
     this.canSubmit.value =
       this.hasUserInteracted.value &&
       codeOk &&
@@ -154,9 +154,9 @@ export class WithdrawController extends MoneyWizardController {
 
   protected formToStore(): Record<string, string | null> {
     return {
-      amount: this.amountCtl.value,
+      amount: this.amountCtl.text,
       type_trans: 'withdrawal',
-      phone_number: this.phoneCtl.value,
+      phone_number: this.phoneCtl.text,
       indication: this.selectedNetwork?.indication ?? null,
     };
   }
