@@ -9,10 +9,15 @@ import {
   transactionJson,
   currentStatus,
 } from './account_data';
+import { addPendingSample, addSampleHistory } from '../data/history_sample';
 
 const INVALID_PAGE = { status: 404, body: { detail: 'Page non valide.' } };
 
 export function register(router: Router, core: StandinCore): void {
+  addSampleHistory(core);
+  // A person trying the app finds one payment to finish; tests add theirs when they need one.
+  if (core.demo) addPendingSample(core);
+
   router.get('/tovrin/historic', ({ user, query, path }) => {
     if (!user) return unauthorized();
     const status = query.status;

@@ -184,6 +184,7 @@ function own(
 }
 
 export function register(router: Router, core: StandinCore): void {
+  const settling = new WeakSet<TransactionEntry>();
   router.post('/tovrin/transaction', ({ user, body }) =>
     user ? create(core, user, bodyOf(body)) : unauthorized(),
   );
@@ -193,7 +194,13 @@ export function register(router: Router, core: StandinCore): void {
     const entry = accountState(core).transactions.find(
       (t) => t.userId === user.id && t.id === params.id,
     );
-    return entry ? json(transactionJson(core, entry)) : notFound();
+    if (!entry) return notFound();
+    // In demo mode a payment left pending settles a while after someone looks at it.
+    if (core.demo && currentStatus(core, entry) === 'pending' && !settling.has(entry)) {
+      settling.add(entry);
+      setTimeout(() => settleTransaction(core, entry.reference), DEMO_SETTLE_MS).unref();
+    }
+    return json(transactionJson(core, entry));
   });
 
   router.get('/tovrin/last-transaction', ({ user }) => {
