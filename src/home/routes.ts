@@ -1,8 +1,8 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { HomeBinding } from './bindings/home_binding';
 import { NotificationBinding } from './bindings/notification_binding';
 import { HomeRoutePage } from './pages/home_page';
+import { NotificationPage } from './pages/notification_page';
 
 let routes: RouteEntry[] | undefined;
 
@@ -12,7 +12,7 @@ export class HomeRoutes {
       { name: '/home', page: HomeRoutePage, binding: new HomeBinding() },
       {
         name: '/notification',
-        page: placeholderPage('Notifications'),
+        page: NotificationPage,
         binding: new NotificationBinding(),
       },
     ];

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../framework';
 import { WelcomePage } from '../home/pages/welcome_page';
-import { placeholderPage } from '../widgets/placeholder_page';
+import { ScreenSplashPage } from './pages/screen_splash_page';
 import { ScreenSplashBinding } from './screen_splash_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -10,7 +10,7 @@ export class ScreenSplashRoute {
     routes ??= [
       {
         name: '/splash',
-        page: placeholderPage('Présentation'),
+        page: ScreenSplashPage,
         binding: new ScreenSplashBinding(),
       },
       { name: '/welcome', page: WelcomePage },

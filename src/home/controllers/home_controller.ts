@@ -13,6 +13,7 @@ import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
 import { placeholderPage } from '../../widgets/placeholder_page';
+import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
@@ -32,7 +33,7 @@ export class HomeController extends Controller {
   /** Built once and reused; the wallet page (index 4) is reached by no tab. */
   readonly pages: readonly ComponentType[] = [
     placeholderPage('Accueil', { showBack: false }),
-    placeholderPage('Notifications', { showBack: false }),
+    NotificationPage,
     placeholderPage('Historiques', { showBack: false }),
     placeholderPage('Profil', { showBack: false }),
     placeholderPage('Portefeuille', { showBack: false }),

@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { StandinCore, StandinUser, UserRecord } from '../core';
 import type { AppNameRecord, NetworkRecord } from '../data/catalogue';
+import { seedHomeFeed } from '../data/home_feed';
 
 export interface TransactionEntry {
   id: string;
@@ -243,6 +244,7 @@ function seed(core: StandinCore): AccountState {
       type: 'star_filled.svg',
     });
   }
+  state.notifications.push(...seedHomeFeed(core, demo.id, now));
 
   state.links.push({ id: String(core.nextId()), userId: demo.id, link: '384512907', appId: '1' });
   state.links.push({ id: String(core.nextId()), userId: demo.id, link: '55120934', appId: '2' });

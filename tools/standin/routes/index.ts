@@ -9,3 +9,4 @@ export { register as saved_ids } from './saved_ids';
 export { register as phones } from './phones';
 export { register as coupons } from './coupons';
 export { register as support } from './support';
+export { register as site } from './site';
