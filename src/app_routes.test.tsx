@@ -49,8 +49,8 @@ describe('opening names', () => {
   test.each<{ name: string; page: string; controller: Type<object> }>([
     { name: '/deposit/step1', page: 'Dépôt', controller: DepositController },
     { name: '/withdraw/step1', page: 'Retrait', controller: WithdrawController },
-    { name: '/deposit/step2', page: 'Dépôt : étape 2', controller: DepositController },
-    { name: '/withdraw/help', page: 'Retrait : aide', controller: WithdrawController },
+    { name: '/deposit/step2', page: 'Dépôt - ID Utilisateur', controller: DepositController },
+    { name: '/withdraw/help', page: 'Aide Retrait', controller: WithdrawController },
   ])('$name opens "$page" with its binding', ({ name, page, controller }) => {
     registerRunWideControllers();
     openFrom('/splash');

@@ -19,6 +19,7 @@ import {
   liveAmountCheck,
   phoneForSending,
   rangeHint,
+  rangeText,
   removeCountryCode,
   type AmountLimits,
   type MoneyKind,
@@ -188,6 +189,27 @@ export abstract class MoneyWizardController extends Controller {
     // Each run's payment link opens, even when an earlier run opened one.
     this.webSocketController.linkOpened.value = false;
     this._resetValidation();
+  }
+
+  /** The network step's choice; the later phone field starts on the network's country. */
+  chooseNetwork(network: Network): void {
+    this.selectedNetwork = network;
+    this.countryCode = network.countryCode;
+    this.update();
+    this.writeNetworkRange();
+  }
+
+  /** The range shown until an amount is typed. */
+  protected writeNetworkRange(): void {
+    this.amountHint.value = rangeText(
+      amountLimits(this.kind, this.selectedApp, this.selectedNetwork),
+    );
+  }
+
+  /** The dial-code picker only records the country: the request uses the network's prefix. */
+  chooseCountry(code: string): void {
+    this.countryCode = code;
+    this.update();
   }
 
   /** The amount limits of the chosen platform and network. */

@@ -14,7 +14,7 @@ import {
   type Rx,
   type Type,
 } from '../framework';
-import { TextController } from '../auth/widgets/form';
+import { FormKey, TextController } from '../auth/widgets/form';
 import { AuthProvider } from '../global/auth_provider';
 import type { AppName } from '../models/app_name';
 import { Link } from '../models/link';
@@ -45,6 +45,7 @@ export class PressPaperController extends Controller {
   readonly idField = new TextController();
   /** The ID typed in the ID step's form. */
   readonly verifyField = new TextController();
+  readonly formKey = new FormKey('press_paper');
   readonly links = rxList<Link>();
   readonly userData = rx<UserData>(UserData.empty());
   readonly isLoading = rx(false);

@@ -1,5 +1,6 @@
 // The deposit wizard's state: platform, ID, network, number, amount and the network's
 // one-time code, from the platform step to the transaction on the server.
+import { FormKey } from '../../auth/widgets/form';
 import type { JsonMap } from '../../services/http_answer';
 import { MoneyWizardController } from '../money_wizard_controller';
 
@@ -10,6 +11,7 @@ export class DepositController extends MoneyWizardController {
     network: '/deposit/step3',
     confirmation: '/deposit/confirmation',
   };
+  readonly amountFormKey = new FormKey('deposit1');
   protected readonly savedKeys = { amount: 'amount', phone: 'phone' };
   protected readonly createFailedText = 'Une erreur est survenue lors du dépôt.';
 

@@ -4,6 +4,7 @@
 import { rx } from '../../framework';
 import type { AppName } from '../../models/app_name';
 import type { Transaction } from '../../models/transaction';
+import { FormKey } from '../../auth/widgets/form';
 import type { JsonMap } from '../../services/http_answer';
 import { amountLimits, rangeText, type AmountLimits } from '../amount_rules';
 import { MoneyWizardController } from '../money_wizard_controller';
@@ -15,6 +16,7 @@ export class WithdrawController extends MoneyWizardController {
     network: '/withdraw/step3',
     confirmation: '/withdraw/confirmation',
   };
+  readonly amountFormKey = new FormKey('withdrawal1');
   protected readonly savedKeys = { amount: 'withdraw_amount', phone: 'withdraw_phone' };
   protected readonly createFailedText = 'Une erreur est survenue lors du retrait.';
 
@@ -129,6 +131,10 @@ export class WithdrawController extends MoneyWizardController {
       phone !== '' &&
       amount !== '' &&
       this.isAmountValid.value;
+  }
+
+  protected override writeNetworkRange(): void {
+    this.writeNetworkLimits();
   }
 
   /** The network step's range and ceiling flag, from the chosen platform. */
