@@ -1,9 +1,11 @@
-// The web app's start in chromium: from navigation to the home screen's first render, and to
-// the first paint of the same page; median of 5 cold starts, each in a fresh browser context.
+// The web app's start in chromium: from navigation to the frame that draws the home screen's
+// content, against the same time for a bare page of the same stack (Expo, React Native for Web)
+// exported in this run; median of 5 cold starts each, every start in a fresh browser context.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium';
 import { DEMO_PORT } from '../tools/standin/config';
@@ -13,6 +15,7 @@ import { startStaticServer } from '../tools/standin/static_server';
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const STARTS = 5;
+const BARE_APP = path.join(__dirname, 'bare_app');
 
 function exportIfMissing(): void {
   if (existsSync(path.join(DIST, 'index.html'))) return;
@@ -22,6 +25,50 @@ function exportIfMissing(): void {
     env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${DEMO_PORT}`, ...process.env },
   });
   if (result.status !== 0) throw new Error('the web export failed');
+}
+
+/** Exports the bare page into a fresh directory and gives that directory. */
+function exportBarePage(): string {
+  const out = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: BARE_APP,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('the export of the bare page failed');
+  return out;
+}
+
+// Kept as text: it runs in the page before any of its scripts. The figure is taken in the
+// second frame after the element appeared, when the first frame holding it has been drawn.
+const drawnWatch = (testId: string) => `(() => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="${testId}"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawnAt = performance.now(); }));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Milliseconds from navigation to the drawn frame of the element, in a fresh context. */
+async function coldStart(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: drawnWatch(testId) });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  } finally {
+    await context.close();
+  }
 }
 
 /** The stand-in port the export talks to, read from its bundle. */
@@ -45,6 +92,7 @@ export async function run(): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['web start to home screen: skipped (chromium not found)'];
   exportIfMissing();
+  const bareDist = exportBarePage();
 
   let standin: Standin | null = null;
   try {
@@ -53,46 +101,28 @@ export async function run(): Promise<string[]> {
     // A stand-in already listens there (a demo run): the app talks to that one.
   }
   const app = await startStaticServer({ root: DIST });
+  const bare = await startStaticServer({ root: bareDist });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const toHome: number[] = [];
-  const toPaint: number[] = [];
+  const toBare: number[] = [];
   try {
+    // Taking turns, so that the load of the machine weighs on both alike.
     for (let i = 0; i < STARTS; i++) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number };
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid="home-page"]')) {
-            w.__homeAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(app.url);
-      await page.waitForFunction(
-        () => (window as unknown as { __homeAt?: number }).__homeAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      const figures = await page.evaluate(() => ({
-        home: (window as unknown as { __homeAt: number }).__homeAt,
-        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-      }));
-      toHome.push(figures.home);
-      toPaint.push(figures.paint);
-      await context.close();
+      toBare.push(await coldStart(browser, bare.url, 'bare-page'));
+      toHome.push(await coldStart(browser, app.url, 'home-page'));
     }
   } finally {
     await browser.close();
     await app.close();
+    await bare.close();
     await standin?.close();
+    rmSync(bareDist, { recursive: true, force: true });
   }
-  const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) + ' ms' : 'n/a');
+  const ms = (value: number) => value.toFixed(0) + ' ms';
+  const [home, base] = [median(toHome), median(toBare)];
   return [
-    `web start to home screen (chromium, median of ${STARTS}): ${ms(median(toHome))}`,
-    `web start to first paint (same page, median of ${STARTS}): ${ms(median(toPaint))}`,
+    `web start to the home screen drawn (chromium, median of ${STARTS}): ${ms(home)}`,
+    `web start to a bare page of the same stack drawn (same run, median of ${STARTS}): ${ms(base)}`,
+    `web start: the app's own share: ${ms(home - base)}`,
   ];
 }

@@ -25,9 +25,29 @@ export function withOpacity(color: string, opacity: number): string {
   return `#${match[1].toUpperCase()}${alpha}`;
 }
 
+/** WCAG contrast ratio of two opaque '#RRGGBB' colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const match = /^#([0-9a-fA-F]{6})$/.exec(color);
+    if (!match) throw new RangeError(`not an opaque hex colour: ${color}`);
+    const [r, g, bl] = [0, 2, 4].map((at) => {
+      const c = parseInt(match[1].slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 export const AppColors = {
   /** Brand navy: status bar, primary buttons, selected tab. */
   primary: '#033578',
+  /**
+   * The brand colour for text and selected items on dark backgrounds, where the navy is
+   * unreadable (1.4:1 on the dark bar); this one keeps 4.5:1 or more.
+   */
+  primaryOnDark: '#8FB3EB',
   /** Accent blue: raised buttons, focused borders, links. */
   accent: '#194185',
   white: '#FFFFFF',

@@ -72,7 +72,7 @@ describe('opening names', () => {
       });
       expect(result).toBeUndefined();
       expect(Nav.stack).toEqual(['/splash']);
-      expect(title()).toBe('Présentation');
+      expect(screen.getByTestId('splash-page')).toBeTruthy();
     },
   );
 

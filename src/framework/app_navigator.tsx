@@ -9,6 +9,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linkBrowserHistory, windowHistoryPort } from './browser_history';
 import { completeFirstFrame } from './frames';
 import {
   addRouteObserver,
@@ -76,11 +77,18 @@ function PageHost({ route }: { route: { key: string } }) {
   );
 }
 
+let unlinkBrowser: (() => void) | null = null;
+
 function boot(props: AppNavigatorProps): ReturnType<typeof navigatorState> | null {
   configureRoutes(props.routes);
   props.initialBinding?.dependencies();
   Nav.offAllNamed(props.initialRoute);
   const state = navigatorState();
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && state.routes.length > 0) {
+    // Read the address before anything changes it; on the phone, incoming links are only logged.
+    unlinkBrowser?.();
+    unlinkBrowser = linkBrowserHistory(windowHistoryPort(), props.initialRoute);
+  }
   return state.routes.length > 0 ? state : null;
 }
 

@@ -13,7 +13,7 @@ import { observable, runInAction } from 'mobx';
 import { useContext, useEffect, useRef, type ComponentType } from 'react';
 
 import { runGuarded } from './guard';
-import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay } from './overlays';
+import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay, visibleOverlays } from './overlays';
 import { routeLeft } from './registry';
 import { asRoute, PageRouteContext, setStackView } from './scope';
 
@@ -383,8 +383,31 @@ export const Nav: Navigation = {
   },
 };
 
-/** System back: closes the open overlay, else pops a page; false when there is nothing to pop. */
+// Things a page shows outside the overlays that close on back like a menu (the support menu).
+const backClosers = observable.box<readonly (() => void)[]>([], { deep: false });
+
+/**
+ * While registered, the system back (the phone's button and the browser's) calls `close`
+ * instead of closing a page; the newest registration is asked first. Returns the removal.
+ */
+export function registerBackCloser(close: () => void): () => void {
+  const entry = () => close();
+  runInAction(() => backClosers.set([...backClosers.get(), entry]));
+  return () => runInAction(() => backClosers.set(backClosers.get().filter((c) => c !== entry)));
+}
+
+/** How many presses of back the top page takes before it closes: its closers and overlays. */
+export function openBackStops(): number {
+  return backClosers.get().length + visibleOverlays(top.get()?.id ?? null).length;
+}
+
+/** System back: closes a menu or the open overlay, else pops a page; false when there is nothing to pop. */
 export function handleSystemBack(): boolean {
+  const closers = backClosers.get();
+  if (closers.length > 0) {
+    closers[closers.length - 1]();
+    return true;
+  }
   if (!Nav.canGoBack) return false;
   Nav.back();
   return true;
@@ -442,6 +465,7 @@ export function resetNavigation(): void {
   flushLeaves();
   table = new Map();
   for (const observer of [...observers]) if (observer !== routeObserver) observers.delete(observer);
+  runInAction(() => backClosers.set([]));
 }
 
 /** The page route the calling component is rendered in, or undefined outside pages. */

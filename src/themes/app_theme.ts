@@ -28,6 +28,8 @@ export interface AppTheme {
     iconButton?: string;
     /** Text drawn in the theme's own styles. */
     text: string;
+    /** Brand-coloured text and selected items on the page background: navy, lighter in dark mode. */
+    brandText: string;
   };
   textStyles: {
     bodyLarge: ThemeTextStyle;

@@ -26,10 +26,11 @@ export const wendixDarkTheme: AppTheme = {
     icon: AppColors.white,
     iconButton: AppColors.white,
     text: ink,
+    brandText: AppColors.primaryOnDark,
   },
   textStyles: textStyles(ink),
   appBar: appBar(AppColors.darkSurface, ink),
-  bottomNavigationBar: bottomNavigationBar(AppColors.darkBackground),
+  bottomNavigationBar: bottomNavigationBar(AppColors.darkBackground, AppColors.primaryOnDark),
   listTileTitle: listTileTitle(ink),
   checkbox: checkbox(ink),
   input: {

@@ -25,11 +25,12 @@ export const wendixLightTheme: AppTheme = {
     drawer: AppColors.lightDrawer,
     icon: AppColors.black,
     text: ink,
+    brandText: AppColors.primary,
   },
   textStyles: textStyles(ink),
   // Fully transparent: the page background shows through the bar.
   appBar: appBar(AppColors.transparentBar, ink),
-  bottomNavigationBar: bottomNavigationBar(AppColors.lightDrawer),
+  bottomNavigationBar: bottomNavigationBar(AppColors.lightDrawer, AppColors.primary),
   listTileTitle: listTileTitle(ink),
   checkbox: checkbox(ink),
   input: {

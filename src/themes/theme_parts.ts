@@ -32,7 +32,10 @@ export function appBar(backgroundColor: string, ink: string): AppTheme['appBar']
   };
 }
 
-export function bottomNavigationBar(backgroundColor: string): AppTheme['bottomNavigationBar'] {
+export function bottomNavigationBar(
+  backgroundColor: string,
+  selectedColor: string,
+): AppTheme['bottomNavigationBar'] {
   return {
     backgroundColor,
     elevation: 8,
@@ -41,7 +44,7 @@ export function bottomNavigationBar(backgroundColor: string): AppTheme['bottomNa
     showUnselectedLabels: true,
     enableFeedback: true,
     selected: {
-      color: AppColors.primary,
+      color: selectedColor,
       iconSize: 24,
       iconOpacity: 1,
       labelStyle: { fontFamily: albertSans(500), fontSize: 12 },

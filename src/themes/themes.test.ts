@@ -1,4 +1,4 @@
-import { argb } from '../app_colors';
+import { argb, contrastRatio } from '../app_colors';
 import { inputBorderColor, toNavigationTheme, wendixDarkTheme, wendixLightTheme } from './index';
 
 const light = wendixLightTheme;
@@ -104,6 +104,33 @@ describe('light and dark themes', () => {
       { left: 10, right: 10, top: 10, bottom: 10 },
     ]);
     expect([light.raisedButton.borderRadius, dark.raisedButton.borderRadius]).toEqual([10, 8]);
+  });
+});
+
+describe('brand colour on each background', () => {
+  it('keeps the navy on the light bar and pages', () => {
+    expect(light.bottomNavigationBar.selected.color).toBe(argb(0xff033578));
+    expect(light.colors.brandText).toBe(argb(0xff033578));
+  });
+
+  it.each([
+    [
+      'selected tab on the dark bar',
+      dark.bottomNavigationBar.selected.color,
+      dark.bottomNavigationBar.backgroundColor,
+    ],
+    ['brand text on the dark page', dark.colors.brandText, dark.colors.background],
+    ['brand text on dark surfaces', dark.colors.brandText, '#1A1A1A'],
+  ])('%s reads at 4.5:1 or more', (_row, fg, bg) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#033578', '#212122', 1.37],
+    ['#777777', '#777777', 1],
+  ])('the contrast of %s on %s is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });
 

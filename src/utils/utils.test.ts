@@ -4,6 +4,7 @@ import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../platf
 import { HttpAnswer } from '../services/http_answer';
 import { realText, textForm } from './text_form';
 import {
+  browserAddress,
   formatDateTimeForTransac,
   formatDateTimeTraditional,
   getErrorMessage,
@@ -150,6 +151,41 @@ describe('openWhatsApp', () => {
       "Impossible d'ouvrir WhatsApp pour le numéro 22997000001",
     );
     expect(phone.urlLauncher.callsTo('open')).toHaveLength(1);
+  });
+});
+
+describe('hand-offs in the browser build', () => {
+  test.each([
+    [
+      'whatsapp://send?phone=%2B229%2097000001&text=Bonjour%2C%20DEP-42%20%26%205000%20F',
+      'https://wa.me/22997000001?text=Bonjour%2C%20DEP-42%20%26%205000%20F',
+    ],
+    ['whatsapp://send?phone=22997000001', 'https://wa.me/22997000001'],
+    ['tg://resolve?domain=wendix_support', 'https://t.me/wendix_support'],
+    ['tg://resolve?domain=wendix_support&start=ab%20c', 'https://t.me/wendix_support?start=ab%20c'],
+    ['https://t.me/wendix_support', 'https://t.me/wendix_support'],
+    ['tel:*155%23', 'tel:*155%23'],
+  ])('%s opens as %s', (link, address) => {
+    expect(browserAddress(link)).toBe(address);
+  });
+
+  test('the browser build opens the https forms; the phone keeps the app schemes', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = Platform.OS;
+    try {
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      await openWhatsApp('229 97000001', { message: 'Salut' });
+      await openUrl('tg://resolve?domain=wendix_support');
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      await openWhatsApp('22997000001');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+    expect(phone.urlLauncher.opened).toEqual([
+      'https://wa.me/22997000001?text=Salut',
+      'https://t.me/wendix_support',
+      'whatsapp://send?phone=22997000001',
+    ]);
   });
 });
 

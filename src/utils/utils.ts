@@ -1,6 +1,8 @@
 // Helpers every part of the app uses: handing a link, a chat or a USSD code to another
 // application, the two date texts, server error bodies as one text, and small list and text tools.
 
+import { Platform } from 'react-native';
+
 import { DateTime } from '../models/date_time';
 import { platform } from '../platform';
 import { ApiResponse } from '../services/api_response';
@@ -59,6 +61,60 @@ function parseOpenableUrl(trimmed: string): string {
   return uri;
 }
 
+/** The query of a link as ordered pairs (React Native has no full URLSearchParams). */
+function queryPairs(url: string): [string, string][] {
+  const at = url.indexOf('?');
+  if (at < 0) return [];
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text;
+    }
+  };
+  return url
+    .slice(at + 1)
+    .split('#')[0]
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq < 0 ? [decode(pair), ''] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
+    });
+}
+
+/**
+ * The address a browser can open for a WhatsApp or Telegram app link: their https forms (a
+ * browser has no handler for "whatsapp:" or "tg:"). Other links are given back unchanged.
+ */
+export function browserAddress(url: string): string {
+  const scheme = uriScheme(url);
+  if (scheme === 'whatsapp' && /^whatsapp:\/\/send\b/i.test(url)) {
+    const query = new Map(queryPairs(url));
+    // wa.me takes the international number as digits only.
+    const number = (query.get('phone') ?? '').replace(/\D/g, '');
+    const text = query.get('text');
+    return (
+      `https://wa.me/${number}` + (text === undefined ? '' : `?text=${encodeURIComponent(text)}`)
+    );
+  }
+  if (scheme === 'tg' && /^tg:\/\/resolve\b/i.test(url)) {
+    const pairs = queryPairs(url);
+    const domain = pairs.find(([key]) => key === 'domain')?.[1] ?? '';
+    const rest = pairs
+      .filter(([key]) => key !== 'domain')
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `https://t.me/${encodeURIComponent(domain)}` + (rest ? `?${rest}` : '');
+  }
+  return url;
+}
+
+/** The link as the running build hands it off: app schemes on the phone, https in the browser. */
+function handOffAddress(url: string): string {
+  return Platform.OS === 'web' ? browserAddress(url) : url;
+}
+
 /**
  * Opens a URL in an outside application, trying once more 300 ms after a failed attempt.
  * Fails with "L'URL est vide" or "Impossible d'ouvrir le lien <url>. Erreur: <cause>".
@@ -71,7 +127,7 @@ export async function openUrl(url: string): Promise<void> {
     throw new HandOffError("L'URL est vide");
   }
   const launcher = platform().urlLauncher;
-  const trimmed = url.trim();
+  const trimmed = handOffAddress(url.trim());
   try {
     const uri = parseOpenableUrl(trimmed);
     const canLaunch = await launcher.canOpen(uri);
@@ -108,6 +164,7 @@ export async function openWhatsApp(phone: string, options?: { message?: string }
   // read as a blank).
   let url = 'whatsapp://send?phone=' + encodeURIComponent(phone);
   if (options?.message !== undefined) url += '&text=' + encodeURIComponent(options.message);
+  url = handOffAddress(url);
   try {
     const launcher = platform().urlLauncher;
     await launcher.canOpen(url);

@@ -15,6 +15,7 @@ import { UpdatePage } from '../../update/update_page';
 import { placeholderPage } from '../../widgets/placeholder_page';
 import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
+import { HomeWidget } from '../widgets/home_widget';
 import { TransactionCacheManager } from './transaction_cache_manager';
 
 const NAVY = '#033578';
@@ -32,7 +33,7 @@ export class HomeController extends Controller {
   readonly cacheManager = new TransactionCacheManager();
   /** Built once and reused; the wallet page (index 4) is reached by no tab. */
   readonly pages: readonly ComponentType[] = [
-    placeholderPage('Accueil', { showBack: false }),
+    HomeWidget,
     NotificationPage,
     placeholderPage('Historiques', { showBack: false }),
     placeholderPage('Profil', { showBack: false }),
@@ -42,6 +43,9 @@ export class HomeController extends Controller {
   lastSignedIn = false;
 
   private homeShown = false;
+  /** The history or notification request in flight; later triggers wait for it. */
+  private historyLoad: Promise<void> | null = null;
+  private notificationLoad: Promise<void> | null = null;
   private updatePagePending = false;
 
   get auth(): AuthProvider {
@@ -150,6 +154,14 @@ export class HomeController extends Controller {
       this.transactions.value = cached;
       return;
     }
+    // Triggers often come in pairs (a closed page and its navigation's end): they share one request.
+    this.historyLoad ??= this.loadHistory().finally(() => {
+      this.historyLoad = null;
+    });
+    await this.historyLoad;
+  }
+
+  private async loadHistory(): Promise<void> {
     console.log("🔄 Rechargement des transactions depuis l'API...");
     try {
       const answer = await new HomeService().getHistoriques({ page: 1 });
@@ -186,6 +198,13 @@ export class HomeController extends Controller {
       console.log("❌ Erreur lors de la vérification d'authentification: " + String(error));
       return;
     }
+    this.notificationLoad ??= this.loadNotifications().finally(() => {
+      this.notificationLoad = null;
+    });
+    await this.notificationLoad;
+  }
+
+  private async loadNotifications(): Promise<void> {
     try {
       const answer = await new HomeService().getNotifications({ page: 1 });
       Get.find(WebSocketController).notifications.value = answer.results ?? [];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
 import { Get, Nav } from '../../framework';
@@ -20,8 +21,9 @@ async function startApp(): Promise<HomeController> {
 }
 
 function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  const selected = screen.getAllByRole('tab', { selected: true });
+  expect(selected).toHaveLength(1);
+  return selected[0].props.accessibilityLabel ?? selected[0].props['aria-label'];
 }
 
 test.each([
@@ -71,6 +73,19 @@ describe('home page', () => {
     expect(screen.queryByTestId('support-menu')).toBeNull();
     fireEvent.press(screen.getByText('Accueil'));
     expect(screen.getByTestId('support-menu')).toBeTruthy();
+  });
+
+  test.each([
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('support-menu-outside'))],
+    ['the back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('the open support menu closes on %s, and the page stays', async (_how, close) => {
+    await startApp();
+    fireEvent.press(screen.getByTestId('support-menu'));
+    expect(screen.getByText('Telegram')).toBeTruthy();
+    close();
+    expect(screen.queryByText('Telegram')).toBeNull();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(env.platform.urlLauncher.opened).toEqual([]);
   });
 
   test('a signed-in user keeps "Profil" while a new token check is pending, on redraws and new home pages', async () => {

@@ -87,16 +87,16 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
         edges={['bottom']}
         style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}
       >
-        <View style={styles.barRow} accessibilityRole="tablist">
+        <View style={styles.barRow} role="tablist">
           {items.map((item, i) => {
             const selected = i === index;
             const look = selected ? bar.selected : bar.unselected;
             return (
               <Pressable
                 key={i}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                accessibilityLabel={item.label}
+                role="tab"
+                aria-selected={selected}
+                aria-label={item.label}
                 onPress={() => select(i)}
                 style={styles.barItem}
               >

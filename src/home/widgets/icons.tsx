@@ -129,14 +129,3 @@ export const BinIcon = lineIcon('BinIcon', (color) => (
     {stroke('M6 6.5 L7 20 H17 L18 6.5 M10 10.5 V16 M14 10.5 V16', color, ROUND)}
   </>
 ));
-
-export const BitcoinIcon = lineIcon('BitcoinIcon', (color) => (
-  <>
-    <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} />
-    {stroke(
-      'M9.5 7.5 H13 A2 2 0 0 1 13 11.5 H9.5 M9.5 11.5 H13.6 A2.2 2.2 0 0 1 13.6 16 H9.5 M9.5 7.5 V16 M11 6 V7.5 M13 6 V7.5 M11 16 V17.6 M13 16 V17.6',
-      color,
-      { ...ROUND, width: 1.6 },
-    )}
-  </>
-));

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config/settings';
 import { albertSans } from '../../fonts';
-import { Get } from '../../framework';
+import { Get, registerBackCloser } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
 import { openUrl, openWhatsApp } from '../../utils';
 import { supportWhatsAppNumber } from '../support_contact';
@@ -32,8 +32,7 @@ export function SupportMenu() {
   const [open, setOpen] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
 
-  const toggle = () => {
-    const next = !open;
+  const show = (next: boolean) => {
     setOpen(next);
     Animated.timing(turn, {
       toValue: next ? 1 : 0,
@@ -42,6 +41,10 @@ export function SupportMenu() {
       useNativeDriver: false,
     }).start();
   };
+  const toggle = () => show(!open);
+
+  // Open, it closes like a menu: on back (the phone's or the browser's) and on a tap outside.
+  useEffect(() => (open ? registerBackCloser(() => show(false)) : undefined), [open]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const choose = (action: () => void) => () => {
     toggle();
@@ -51,25 +54,35 @@ export function SupportMenu() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
 
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <>
       {open ? (
-        <View style={styles.entries}>
-          <Entry label="WhatsApp" picture={whatsappPicture} onPress={choose(openWhatsAppChat)} />
-          <Entry label="Telegram" picture={telegramPicture} onPress={choose(openTelegram)} />
-        </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => show(false)}
+          accessibilityLabel="Fermer le support"
+          testID="support-menu-outside"
+        />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={open ? 'Fermer le support' : 'Support'}
-        onPress={toggle}
-        style={styles.button}
-        testID="support-menu"
-      >
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          {open ? <CloseIcon color="#FFFFFF" /> : <MessageIcon color="#FFFFFF" />}
-        </Animated.View>
-      </Pressable>
-    </View>
+      <View style={styles.anchor} pointerEvents="box-none">
+        {open ? (
+          <View style={styles.entries}>
+            <Entry label="WhatsApp" picture={whatsappPicture} onPress={choose(openWhatsAppChat)} />
+            <Entry label="Telegram" picture={telegramPicture} onPress={choose(openTelegram)} />
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={open ? 'Fermer le support' : 'Support'}
+          onPress={toggle}
+          style={styles.button}
+          testID="support-menu"
+        >
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            {open ? <CloseIcon color="#FFFFFF" /> : <MessageIcon color="#FFFFFF" />}
+          </Animated.View>
+        </Pressable>
+      </View>
+    </>
   );
 }
 

@@ -1,7 +1,9 @@
-// The demo account's notification feed beyond the first few, and extra recent transactions
-// a test can add: enough for several pages, with links and addresses in the texts.
-import type { StandinCore } from '../core';
-import { accountState, newReference, type NotificationEntry } from '../routes/account_data';
+// The demo account's notification feed beyond the first few: enough for several pages, with
+// web and e-mail addresses in the texts.
+import type { NotificationEntry } from '../routes/account_data';
+
+// Ids of their own, so adding the feed shifts no id of the other sample data.
+let feedIds = 80_000;
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -44,9 +46,9 @@ const FEED: [string, string, boolean, number][] = [
 ];
 
 /** Adds the feed to the demo account's notifications (called once, while the data is seeded). */
-export function seedHomeFeed(core: StandinCore, demoId: string, now: number): NotificationEntry[] {
+export function seedHomeFeed(demoId: string, now: number): NotificationEntry[] {
   return FEED.map(([title, content, isRead, age]) => ({
-    id: String(core.nextId()),
+    id: String((feedIds += 1)),
     userId: demoId,
     title,
     content,
@@ -54,34 +56,4 @@ export function seedHomeFeed(core: StandinCore, demoId: string, now: number): No
     createdMs: now - age,
     type: 'star_filled.svg',
   }));
-}
-
-/** Gives the demo account `count` more settled deposits, older than its sample ones. */
-export function addOlderTransactions(core: StandinCore, count: number): void {
-  const state = accountState(core);
-  const demo = core.demoUser;
-  const now = core.now();
-  for (let i = 0; i < count; i++) {
-    state.transactions.push({
-      id: String(core.nextId()),
-      userId: demo.id,
-      reference: newReference(),
-      typeTrans: i % 2 === 0 ? 'deposit' : 'withdrawal',
-      status: 'accept',
-      createdMs: now - (10 + i) * DAY,
-      amount: `${(i + 2) * 1000}.00`,
-      phoneNumber: '0196457812',
-      indication: '229',
-      appId: '1',
-      networkId: 1,
-      userAppId: demo.record.user_app_id,
-      cryptoId: null,
-      walletLink: null,
-      totalCrypto: null,
-      hash: null,
-      ussdCode: null,
-      transactionLink: null,
-      message: null,
-    });
-  }
 }

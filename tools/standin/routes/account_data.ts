@@ -244,7 +244,7 @@ function seed(core: StandinCore): AccountState {
       type: 'star_filled.svg',
     });
   }
-  state.notifications.push(...seedHomeFeed(core, demo.id, now));
+  state.notifications.push(...seedHomeFeed(demo.id, now));
 
   state.links.push({ id: String(core.nextId()), userId: demo.id, link: '384512907', appId: '1' });
   state.links.push({ id: String(core.nextId()), userId: demo.id, link: '55120934', appId: '2' });

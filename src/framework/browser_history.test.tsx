@@ -1,0 +1,219 @@
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { addressOf, linkBrowserHistory, type BrowserHistoryPort } from './browser_history';
+import { Nav, registerBackCloser } from './navigation';
+import { showDialog } from './overlays';
+import { navigate, renderRoot, routesFor, settled } from './test_kit';
+import { resetFramework } from './testing';
+
+/** A browser history in memory: entries, the shown index, and pops delivered a moment later. */
+class FakeHistory implements BrowserHistoryPort {
+  entries: { state: unknown; url: string }[];
+  index = 0;
+  private listeners = new Set<(state: unknown) => void>();
+
+  constructor(readonly address: string) {
+    // An entry of an earlier load of the page, then the page itself.
+    this.entries = [
+      { state: { wendixRun: 'old', depth: 0 }, url: '/home' },
+      { state: null, url: address },
+    ];
+    this.index = 1;
+  }
+
+  get state() {
+    return this.entries[this.index].state;
+  }
+  get url() {
+    return this.entries[this.index].url;
+  }
+  get urls() {
+    return this.entries.slice(1).map((e) => e.url);
+  }
+
+  push(state: unknown, url: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index += 1;
+  }
+  replace(state: unknown, url: string) {
+    this.entries[this.index] = { state, url };
+  }
+  go(delta: number) {
+    setTimeout(() => {
+      const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+      if (next === this.index) return;
+      this.index = next;
+      for (const listener of [...this.listeners]) listener(this.state);
+    }, 5);
+  }
+  /** The browser's own back button. */
+  back() {
+    this.go(-1);
+  }
+  onPop(listener: (state: unknown) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const routes = routesFor('/welcome', '/home', '/setting', '/login', '/deposit');
+let unlink: () => void = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFramework();
+});
+
+afterEach(() => {
+  unlink();
+  jest.useRealTimers();
+});
+
+async function flush() {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Starts the app as the browser build does: initial route, the link, then home. */
+async function start(address: string): Promise<FakeHistory> {
+  const history = new FakeHistory(address);
+  renderRoot({ routes, initialRoute: '/welcome' });
+  unlink = linkBrowserHistory(history, '/welcome');
+  navigate(() => Nav.offAllNamed('/home'));
+  await flush();
+  return history;
+}
+
+describe('the browser history follows the page stack', () => {
+  test('a pushed page owns one entry; the browser back button closes it and completes its promise', async () => {
+    const history = await start('/');
+    expect(history.urls).toEqual(['/home']);
+
+    const closed = navigate(() => Nav.toNamed('/login?next=%2Fdeposit'));
+    await flush();
+    // The query stays out of the address bar.
+    expect(history.urls).toEqual(['/home', '/login']);
+    expect(history.url).toBe('/login');
+
+    history.back();
+    await flush();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(screen.getByText('/home')).toBeTruthy();
+    expect(history.url).toBe('/home');
+    expect((await settled(closed)).done).toBe(true);
+  });
+
+  test('with a dialog open, the back button closes the dialog first and the page keeps its entry', async () => {
+    const history = await start('/');
+    navigate(() => Nav.toNamed('/deposit'));
+    await flush();
+    let dialog!: Promise<unknown>;
+    navigate(() => {
+      dialog = showDialog(<Text>Confirmer ?</Text>);
+    });
+    await flush();
+    expect(history.urls).toEqual(['/home', '/deposit', '/deposit']);
+
+    history.back();
+    await flush();
+    expect((await settled(dialog)).done).toBe(true);
+    expect(Nav.stack).toEqual(['/home', '/deposit']);
+    expect(history.url).toBe('/deposit');
+
+    history.back();
+    await flush();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(history.url).toBe('/home');
+  });
+
+  test('an open menu on the first page takes one press of back, on the phone and in the browser', async () => {
+    const history = await start('/');
+    const close = jest.fn();
+    let unregister = () => undefined as unknown;
+    const open = () =>
+      navigate(() => {
+        unregister = registerBackCloser(() => {
+          close();
+          unregister();
+        });
+      });
+
+    open();
+    await flush();
+    expect(history.urls).toEqual(['/home', '/home']);
+    history.back();
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+
+    open();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await flush();
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(history.index).toBe(1);
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  test('pages closed by the app take their entries with them, so back never shows a closed page', async () => {
+    const history = await start('/');
+    navigate(() => Nav.toNamed('/deposit'));
+    navigate(() => Nav.toNamed('/login'));
+    await flush();
+    expect(history.urls).toEqual(['/home', '/deposit', '/login']);
+
+    navigate(() => Nav.offAllNamed('/home'));
+    await flush();
+    expect(history.index).toBe(1);
+    expect(history.url).toBe('/home');
+
+    navigate(() => Nav.toNamed('/setting'));
+    await flush();
+    navigate(() => Nav.back());
+    await flush();
+    expect(history.urls).toEqual(['/home', '/setting']);
+    expect(history.url).toBe('/home');
+
+    // Forward would lead to the closed page: the link returns to the current entry.
+    history.go(1);
+    await flush();
+    expect(history.url).toBe('/home');
+    expect(Nav.stack).toEqual(['/home']);
+
+    // An entry of an earlier load of the page opens nothing.
+    history.back();
+    await flush();
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  test.each([
+    ['/setting', ['/home', '/setting']],
+    ['/deposit/step4', ['/home', '/deposit/step4']],
+    ['/welcome', ['/home']],
+    ['/home', ['/home']],
+    ['/nowhere', ['/home']],
+  ])('loaded at %s, the app shows the stack %j', async (address, stack) => {
+    const history = await start(address);
+    expect(Nav.stack).toEqual(stack);
+    expect(history.url).toBe(stack[stack.length - 1]);
+    if (stack.length > 1) {
+      history.back();
+      await flush();
+      expect(Nav.stack).toEqual(['/home']);
+    }
+  });
+});
+
+test.each([
+  [['/home', '', ''], '/home'],
+  [['/home', '/login?code=1234'], '/login'],
+  [[''], '/'],
+])('the address of the stack %j is %s', (stack, address) => {
+  expect(addressOf(stack)).toBe(address);
+});

@@ -1,0 +1,187 @@
+// The browser build's link between the page stack and the browser's history: the address bar
+// names the page on top, the browser's back button does what the phone's back button does, and
+// the address the app was opened at opens its route once the initial route has made way.
+//
+// The page stack stays the source of truth. Each page above the bottom one, each open dialog or
+// sheet and each open menu owns one history entry, so the browser's back button closes exactly
+// what the phone's would; the entries carry the run they belong to, and entries of an earlier
+// load of the page are ignored.
+import { reaction } from 'mobx';
+
+import { currentPageId, handleSystemBack, Nav, openBackStops } from './navigation';
+
+/** What the link needs of `window.history` and `window.location`. */
+export interface BrowserHistoryPort {
+  /** Path and query of the address the page was loaded at. */
+  readonly address: string;
+  readonly state: unknown;
+  push(state: EntryState, url: string): void;
+  replace(state: EntryState, url: string): void;
+  go(delta: number): void;
+  /** Calls listener with the entry's state after each move through the history. */
+  onPop(listener: (state: unknown) => void): () => void;
+}
+
+export interface EntryState {
+  wendixRun: string;
+  depth: number;
+}
+
+/** How long a move of our own may take before its pop event is no longer waited for. */
+const OWN_MOVE_TIMEOUT_MS = 1000;
+
+export function windowHistoryPort(): BrowserHistoryPort {
+  return {
+    get address() {
+      return window.location.pathname + window.location.search;
+    },
+    get state() {
+      return window.history.state;
+    },
+    push: (state, url) => window.history.pushState(state, '', url),
+    replace: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPop: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/**
+ * The address of the page on top: the path of its name (the query may carry codes and would
+ * stay in the browser's history), else that of the nearest named page below it.
+ */
+export function addressOf(stack: readonly string[]): string {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const name = stack[i];
+    if (name) return name.split('?')[0] || '/';
+  }
+  return '/';
+}
+
+function isEntryOf(run: string, state: unknown): state is EntryState {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as EntryState).wendixRun === run &&
+    typeof (state as EntryState).depth === 'number'
+  );
+}
+
+/** Presses of the back button that the app would take before leaving: one per entry above the first. */
+function backPresses(): number {
+  return Math.max(0, Nav.stack.length - 1) + openBackStops();
+}
+
+/**
+ * Starts the link; call after the initial route is on the stack. Returns the stop function.
+ * The address the page was loaded at opens its route over the first page that replaces the
+ * initial route (a route that needs arguments opens as it does without them).
+ */
+export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: string): () => void {
+  const run = Math.random().toString(36).slice(2);
+  const wanted = port.address;
+  let addressPending = wanted !== '/' && wanted.split('?')[0] !== initialRoute;
+  // Depth of the entry the browser shows: how many pages lie above the bottom one.
+  let depth = 0;
+  let ownMoves = 0;
+  let moving = false;
+  let stopped = false;
+
+  const entry = (d: number): EntryState => ({ wendixRun: run, depth: d });
+
+  let settleMove: (() => void) | null = null;
+  const waitForPop = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        settleMove = null;
+        resolve();
+      }, OWN_MOVE_TIMEOUT_MS);
+      settleMove = () => {
+        clearTimeout(timer);
+        settleMove = null;
+        resolve();
+      };
+    });
+
+  /** Brings the history in line with the stack: push, go back or replace the top entry. */
+  const sync = async () => {
+    if (moving || stopped) return;
+    moving = true;
+    try {
+      for (;;) {
+        const target = backPresses();
+        const url = addressOf(Nav.stack);
+        if (target < depth) {
+          ownMoves += 1;
+          const popped = waitForPop();
+          port.go(target - depth);
+          await popped;
+          depth = target;
+          continue; // the stack may have moved meanwhile
+        }
+        while (depth < target) {
+          depth += 1;
+          port.push(
+            entry(depth),
+            addressOf(Nav.stack.slice(0, Math.min(depth + 1, Nav.stack.length))),
+          );
+        }
+        port.replace(entry(depth), url);
+        if (backPresses() === depth && addressOf(Nav.stack) === url) return;
+      }
+    } finally {
+      moving = false;
+    }
+  };
+
+  // A navigation changes the stack in several steps within one call: look once it has returned.
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(() => {
+      scheduled = false;
+      if (stopped) return;
+      if (addressPending && !Nav.stack.includes(initialRoute)) {
+        addressPending = false;
+        Nav.toNamed(wanted);
+      }
+      void sync();
+    }, 0);
+  };
+
+  const stopPop = port.onPop((state) => {
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      settleMove?.();
+      return;
+    }
+    if (!isEntryOf(run, state)) return; // an entry of an earlier load, or another site's
+    if (state.depth < depth) {
+      // The user went back: each entry left behind is one press of the phone's back button.
+      const presses = depth - state.depth;
+      depth = state.depth;
+      for (let i = 0; i < presses; i++) if (!handleSystemBack()) break;
+    } else if (state.depth > depth) {
+      // Forward leads to pages that were closed: return to the entry of the current page.
+      ownMoves += 1;
+      port.go(depth - state.depth);
+      return;
+    }
+    schedule();
+  });
+
+  const stopReaction = reaction(() => `${currentPageId()} ${openBackStops()}`, schedule);
+
+  port.replace(entry(0), addressOf(Nav.stack));
+  schedule();
+
+  return () => {
+    stopped = true;
+    stopPop();
+    stopReaction();
+  };
+}
