@@ -5,6 +5,7 @@ import { AchatBinding } from '../wallet/operation/achat/achat_binding';
 import { VenteBinding } from '../wallet/operation/vente/vente_binding';
 import { HistoryBinding } from './history/history_binding';
 import { UserPhoneBinding } from './user_phone/user_phone_binding';
+import { UserPhonePage } from './user_phone/pages/user_phone_page';
 import { WithdrawBinding } from './withdraw/withdraw_binding';
 import {
   DepositConfirmationPage,
@@ -51,11 +52,7 @@ export class OperationRoutes {
       { name: '/withdraw/step5', page: WithdrawStep4Page, binding: withdraw },
       { name: '/withdraw/help', page: WithdrawHelpPage, binding: withdraw },
       { name: '/withdraw/confirmation', page: WithdrawConfirmationPage, binding: withdraw },
-      {
-        name: '/saved-phones',
-        page: placeholderPage('Numéros enregistrés'),
-        binding: new UserPhoneBinding(),
-      },
+      { name: '/saved-phones', page: UserPhonePage, binding: new UserPhoneBinding() },
       { name: '/achat/step1', page: placeholderPage('Achat : étape 1'), binding: buy },
       { name: '/achat/step2', page: placeholderPage('Achat : étape 2'), binding: buy },
       { name: '/achat/step3', page: placeholderPage('Achat : étape 3'), binding: buy },
