@@ -108,6 +108,7 @@ describe('opening names', () => {
 
   test('the saved phones get a fresh controller at once, gone with their route', () => {
     const closed = jest.spyOn(UserPhoneController.prototype, 'onClose');
+    registerRunWideControllers();
     openFrom('/splash');
     act(() => {
       void Nav.toNamed('/saved-phones');
