@@ -4,6 +4,7 @@ import { DepositBinding } from './deposit/deposit_binding';
 import { AchatBinding } from '../wallet/operation/achat/achat_binding';
 import { VenteBinding } from '../wallet/operation/vente/vente_binding';
 import { HistoryBinding } from './history/history_binding';
+import { HistoryRoutePage } from './history/history_route_page';
 import { UserPhoneBinding } from './user_phone/user_phone_binding';
 import { UserPhonePage } from './user_phone/pages/user_phone_page';
 import { WithdrawBinding } from './withdraw/withdraw_binding';
@@ -39,7 +40,7 @@ export class OperationRoutes {
     routes = [
       { name: '/withdraw', page: WithdrawStepPage, binding: withdraw },
       { name: '/operationSuccess', page: OperationSuccessRoute },
-      { name: '/history', page: placeholderPage('Historiques'), binding: new HistoryBinding() },
+      { name: '/history', page: HistoryRoutePage, binding: new HistoryBinding() },
       { name: '/deposit', page: DepositStepPage, binding: deposit },
       { name: '/deposit/step2', page: DepositStep2Page, binding: deposit },
       { name: '/deposit/step3', page: DepositStep3Page, binding: deposit },
