@@ -1,10 +1,10 @@
 // The browser build as a phone user would expect it: page head, address bar, back button,
 // the support menu and its WhatsApp hand-off, signed out in light mode, then signed in in dark.
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page, Response } from 'playwright-core';
 
 import { contrastRatio } from '../../src/app_colors';
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart, waitForHome } from './shell/kit';
+import { waitForHome, waitForRequest } from './shell/kit';
 
 // window.open is recorded instead of leaving for another site.
 const RECORD_OPENED = `(() => {
@@ -39,13 +39,15 @@ export default defineFlow({
   timeoutMs: 90_000,
   async run({ page, appUrl, standin, screenshot }) {
     const failures: string[] = [];
-    page.on('console', (m) => {
+    const onConsole = (m: ConsoleMessage) => {
       if (m.type() === 'error') failures.push(`console error: ${m.text()}`);
-    });
-    page.on('response', (r) => {
+    };
+    const onResponse = (r: Response) => {
       if (r.url().startsWith(appUrl) && r.status() >= 400)
         failures.push(`${r.status()} ${r.url()}`);
-    });
+    };
+    page.on('console', onConsole);
+    page.on('response', onResponse);
     await page.addInitScript({ content: RECORD_OPENED });
 
     // The page head: French, a favicon that loads, a French noscript text.
@@ -109,11 +111,52 @@ export default defineFlow({
     await waitForPath(page, '/home');
     await waitForHome(page);
 
-    // Signed in, dark mode: the selected tab reads on the dark bar.
-    await signInBeforeStart(page, standin);
-    await page.addInitScript(() => localStorage.setItem('wendix.prefs.theme_mode', 'dark'));
+    // The browser reports each refused call below as a failed load: the page's own loads end here.
+    if (failures.length > 0) fail(failures.join('\n'));
+    page.off('console', onConsole);
+    page.off('response', onResponse);
+
+    // Signed in with an access token the server has already rejected, in dark mode: one refresh,
+    // each refused call sent again with the new token; the selected tab reads on the dark bar.
+    const tokens = standin.core.issueTokens(standin.core.demoUser);
+    const rejected = {
+      access: 'rejected-access-token',
+      refresh: tokens.refresh,
+      exp: tokens.exp,
+      accessExpiredDate: new Date(Date.now() + 300_000).toISOString(),
+    };
+    await page.addInitScript((record) => {
+      localStorage.setItem('wendix.demo-secure.auth_tokens', record);
+      localStorage.setItem('wendix.prefs.theme_mode', 'dark');
+    }, JSON.stringify(rejected));
+    standin.clearRequests();
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Profil' }).waitFor();
+    await waitForRequest(page, standin, '/auth/refresh');
+    const refused = () =>
+      standin.requests.filter((r) => r.headers.authorization === 'Bearer rejected-access-token');
+    const deadline = Date.now() + 10_000;
+    const unanswered = () =>
+      refused().filter(
+        (r) =>
+          !standin.requests.some(
+            (later) =>
+              later.path === r.path &&
+              later.method === r.method &&
+              later.headers.authorization?.startsWith('Bearer ') &&
+              later.headers.authorization !== 'Bearer rejected-access-token',
+          ),
+      );
+    while (unanswered().length > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    if (refused().length === 0) fail('no request carried the rejected token');
+    if (unanswered().length > 0)
+      fail(
+        `not sent again: ${unanswered()
+          .map((r) => r.path)
+          .join(', ')}`,
+      );
+    const refreshes = standin.requests.filter((r) => r.path === '/auth/refresh').length;
+    if (refreshes !== 1) fail(`${refreshes} refreshes for one rejected token`);
     const selected = page.getByRole('tab', { name: 'Accueil', selected: true });
     await page.waitForFunction(
       () =>
@@ -133,7 +176,5 @@ export default defineFlow({
     const ratio = contrastRatio(hex(colours.label), hex(colours.bar));
     if (ratio < 4.5) fail(`selected tab ${colours.label} on ${colours.bar}: ${ratio.toFixed(2)}:1`);
     await screenshot('browser-shell-dark');
-
-    if (failures.length > 0) fail(failures.join('\n'));
   },
 });

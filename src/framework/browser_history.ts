@@ -30,11 +30,15 @@ export interface EntryState {
 /** How long a move of our own may take before its pop event is no longer waited for. */
 const OWN_MOVE_TIMEOUT_MS = 1000;
 
+// Read once per load of the page: a second root (a remount) must not take the address the
+// first one has already written.
+let loadedAddress: string | null = null;
+
 export function windowHistoryPort(): BrowserHistoryPort {
+  loadedAddress ??= window.location.pathname + window.location.search;
+  const address = loadedAddress;
   return {
-    get address() {
-      return window.location.pathname + window.location.search;
-    },
+    address,
     get state() {
       return window.history.state;
     },
@@ -84,7 +88,7 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
   const run = Math.random().toString(36).slice(2);
   const wanted = port.address;
   let addressPending = wanted !== '/' && wanted.split('?')[0] !== initialRoute;
-  // Depth of the entry the browser shows: how many pages lie above the bottom one.
+  // Depth of the entry the browser shows: the presses of back between it and the first entry.
   let depth = 0;
   let ownMoves = 0;
   let moving = false;

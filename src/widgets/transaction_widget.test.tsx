@@ -26,7 +26,7 @@ afterEach(() => {
 
 const circleFill = (id: string) =>
   StyleSheet.flatten(
-    screen.getByTestId(`transaction-row-${id}`).findByProps({ testID: 'transaction-row-circle' })
+    screen.getByTestId(`transaction-row-${id}`).findByProps({ testID: 'transaction-circle' })
       .props.style,
   ).backgroundColor;
 

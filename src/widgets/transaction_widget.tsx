@@ -113,7 +113,7 @@ export const TransactionWidget = observer(function TransactionWidget({
     <View style={styles.row} testID={`transaction-row-${own.id}`}>
       <View
         style={[styles.circle, { backgroundColor: withOpacity(statusColor, 0.1) }]}
-        testID="transaction-row-circle"
+        testID="transaction-circle"
       >
         <RowIcon transaction={live} />
       </View>

@@ -7,6 +7,7 @@ import { WebSocketController } from '../../global/socket_provider';
 import type { Advertisement, Historique, Transaction } from '../../models';
 import { DepositController } from '../../operations/deposit/deposit_controller';
 import { HistoryController } from '../../operations/history/history_controller';
+import { HistoryPage } from '../../operations/history/history_page';
 import { WithdrawController } from '../../operations/withdraw/withdraw_controller';
 import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
@@ -35,7 +36,7 @@ export class HomeController extends Controller {
   readonly pages: readonly ComponentType[] = [
     HomeWidget,
     NotificationPage,
-    placeholderPage('Historiques', { showBack: false }),
+    HistoryPage,
     placeholderPage('Profil', { showBack: false }),
     placeholderPage('Portefeuille', { showBack: false }),
   ];

@@ -45,7 +45,7 @@ describe('home page', () => {
     await startApp();
     act(() => Nav.offAllNamed('/home', { initialIndex: 2 }));
     await waitFor(() => expect(selectedTab()).toBe('Historiques'));
-    expect(screen.getByRole('header', { name: 'Historiques' })).toBeTruthy();
+    expect(screen.getByTestId('history-page')).toBeTruthy();
     expect(screen.queryByTestId('support-menu')).toBeNull();
   });
 

@@ -11,6 +11,17 @@ import {
 } from './account_data';
 import { addPendingSample, addSampleHistory } from '../data/history_sample';
 
+// The history filter speaks in the app's words: "success" and "error" each stand for a group of
+// statuses; any other word is an exact status.
+const STATUS_GROUPS: Record<string, string[]> = {
+  success: ['accept'],
+  error: ['error', 'cancel', 'momofailled', 'rewardFailled', 'time_out'],
+};
+
+function inStatus(status: string, filter: string): boolean {
+  return (STATUS_GROUPS[filter] ?? [filter]).includes(status);
+}
+
 const INVALID_PAGE = { status: 404, body: { detail: 'Page non valide.' } };
 
 export function register(router: Router, core: StandinCore): void {
@@ -23,7 +34,9 @@ export function register(router: Router, core: StandinCore): void {
     const status = query.status;
     const entries = accountState(core)
       .transactions.filter((t) => t.userId === user.id)
-      .filter((t) => status === undefined || status === '' || currentStatus(core, t) === status)
+      .filter(
+        (t) => status === undefined || status === '' || inStatus(currentStatus(core, t), status),
+      )
       .sort((a, b) => b.createdMs - a.createdMs)
       .map((t) => ({
         id: `h${t.id}`,

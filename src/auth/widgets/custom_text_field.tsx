@@ -1,0 +1,183 @@
+// The one-line text entry of the account screens and the wizards' ID steps. It keeps no state
+// of its own beyond focus: the screen rebuilds it with its current arguments.
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AppColors } from '../../app_colors';
+import { albertSans } from '../../fonts';
+import { observer } from '../../framework';
+import { useAppTheme, type AppTheme } from '../../themes';
+import {
+  useFormField,
+  type InputFormatter,
+  type TextController,
+  type TextSelection,
+  type Validator,
+} from './form';
+import { applyFormatters, blankFilter, builtInValidator, caretAfterEdit } from './text_input_rules';
+
+export * from './text_input_rules';
+
+export type FieldKeyboard = 'text' | 'emailAddress' | 'visiblePassword' | 'phone' | 'number';
+
+/** The border of the field while enabled and not focused. */
+export interface OutlineBorder {
+  color: string;
+  width?: number;
+  radius?: number;
+}
+
+export interface CustomTextFieldProps {
+  controller: TextController;
+  hintText?: string;
+  obscureText: boolean;
+  /** "email", "password" or anything else: chooses the built-in validator's messages. */
+  validatorType?: string;
+  /** Replaces the built-in validator entirely. */
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  keyboardType: FieldKeyboard;
+  maxLines: number;
+  /** Replaces the blank filter entirely. */
+  inputFormatters?: readonly InputFormatter[];
+  suffixIcon?: ReactNode;
+  enabledBorder?: OutlineBorder;
+  /** Also the accessible name when no label is given. */
+  testID?: string;
+  accessibilityLabel?: string;
+  editable?: boolean;
+}
+
+const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  // Android only; the other platforms take the plain keyboard.
+  visiblePassword: Platform.OS === 'android' ? 'visible-password' : 'default',
+  phone: 'phone-pad',
+  number: 'number-pad',
+};
+
+const DEFAULT_FORMATTERS: readonly InputFormatter[] = [blankFilter];
+
+function borderColor(theme: AppTheme, focused: boolean, error: boolean, own?: OutlineBorder) {
+  if (error) return theme.input.errorBorderColor;
+  if (focused) return theme.input.focusedBorderColor;
+  return own?.color ?? theme.input.enabledBorderColor;
+}
+
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    controller,
+    obscureText,
+    validatorType,
+    keyboardType,
+    maxLines,
+    suffixIcon,
+    enabledBorder,
+  } = props;
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  // Set only for the redraw after a filter changed the text, so the caret stays where it was.
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+
+  const validator = props.validator ?? builtInValidator(validatorType);
+  const field = useFormField({ read: () => controller.text, validator });
+  const message = field.state.errorText.value;
+
+  const onChangeText = (raw: string) => {
+    const before = controller.value;
+    const caret = caretAfterEdit(before.text, raw);
+    const next = applyFormatters(
+      before,
+      { text: raw, selection: { start: caret, end: caret } },
+      props.inputFormatters ?? DEFAULT_FORMATTERS,
+    );
+    controller.value = next;
+    setForcedSelection(next.text !== raw ? next.selection : undefined);
+    if (next.text !== before.text) {
+      props.onChanged?.(next.text);
+      field.didChange();
+    }
+  };
+
+  const onSelectionChange = () => {
+    if (forcedSelection) setForcedSelection(undefined);
+  };
+
+  const ink = theme.dark ? AppColors.white : AppColors.black;
+  const value = controller.value;
+  const error = message !== null;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            borderColor: borderColor(theme, focused, error, enabledBorder),
+            borderWidth: focused || error ? 1 : (enabledBorder?.width ?? 1),
+            borderRadius: enabledBorder?.radius ?? 3,
+          },
+        ]}
+      >
+        <TextInput
+          value={value.text}
+          selection={forcedSelection}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={props.hintText}
+          placeholderTextColor={theme.input.hintStyle.color}
+          secureTextEntry={obscureText}
+          keyboardType={KEYBOARDS[keyboardType]}
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          editable={props.editable}
+          cursorColor={ink}
+          selectionColor={ink}
+          testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel ?? props.hintText}
+          style={[styles.input, { color: ink }]}
+        />
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {error ? <FieldMessage message={message} /> : null}
+    </View>
+  );
+});
+
+/** A field's message under it, in the forms' error style. */
+export function FieldMessage({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      style={[styles.message, { color: theme.input.errorBorderColor }]}
+      accessibilityLiveRegion="polite"
+    >
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  input: {
+    flex: 1,
+    fontFamily: albertSans(400),
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  suffix: { paddingRight: 8 },
+  message: { marginTop: 6, marginLeft: 12, fontSize: 12, fontFamily: albertSans(400) },
+});

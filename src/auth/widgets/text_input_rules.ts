@@ -1,0 +1,88 @@
+// What a text field does to what is typed or pasted, and the checks its built-in validator makes.
+import type { InputFormatter, TextSelection, TextValue, Validator } from './form';
+
+/**
+ * Where the caret stands after the platform replaced `before` by `after`: at the end of what
+ * changed. Text fields report the new text before (or without) the new caret, so the change
+ * itself tells where it happened.
+ */
+export function caretAfterEdit(before: string, after: string): number {
+  const shorter = Math.min(before.length, after.length);
+  let prefix = 0;
+  while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return after.length - suffix;
+}
+
+function countKept(text: string, end: number, drop: RegExp): number {
+  let kept = 0;
+  for (let i = 0; i < end && i < text.length; i++) if (!drop.test(text[i])) kept++;
+  return kept;
+}
+
+/** A filter that removes every character matching `drop` (one character at a time). */
+export function denyCharacters(drop: RegExp): InputFormatter {
+  const single = new RegExp(drop.source, drop.flags.replace('g', ''));
+  return (_old, next) => {
+    let text = '';
+    for (const ch of next.text) if (!single.test(ch)) text += ch;
+    if (text === next.text) return next;
+    const selection: TextSelection = {
+      start: countKept(next.text, next.selection.start, single),
+      end: countKept(next.text, next.selection.end, single),
+    };
+    return { text, selection };
+  };
+}
+
+/** A filter that keeps the new text only while it matches `whole`; otherwise the old one stays. */
+export function allowWhole(whole: RegExp): InputFormatter {
+  return (old, next) => (whole.test(next.text) ? next : old);
+}
+
+/** The default filter of the app's text fields: no blank, tab or line break, caret kept in place. */
+export const blankFilter: InputFormatter = denyCharacters(/\s/);
+
+/** Runs the filters in order on what the platform reports. */
+export function applyFormatters(
+  oldValue: TextValue,
+  newValue: TextValue,
+  formatters: readonly InputFormatter[],
+): TextValue {
+  let value = newValue;
+  for (const format of formatters) value = format(oldValue, value);
+  return value;
+}
+
+// A local part of dot-separated runs or a quoted text, then a bracketed IPv4-like address or
+// dotted labels ending in two letters at least.
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+export const REQUIRED_MESSAGE = 'Ce champs est obligatoire. ';
+export const EMPTY_PASSWORD_MESSAGE = 'Incorrect password. Please try again.';
+export const EMPTY_EMAIL_MESSAGE = 'Invalid email. Please check your entry. ';
+export const BAD_EMAIL_MESSAGE = 'Invalid email. Please check your entry';
+
+/** The validator a field uses when its screen gives none, chosen by the field's kind. */
+export function builtInValidator(kind: string | undefined): Validator {
+  return (text) => {
+    if (text.length > 0) {
+      if (kind === 'email' && !isEmail(text)) return BAD_EMAIL_MESSAGE;
+      return null;
+    }
+    if (kind === 'password') return EMPTY_PASSWORD_MESSAGE;
+    if (kind === 'email') return EMPTY_EMAIL_MESSAGE;
+    return REQUIRED_MESSAGE;
+  };
+}
