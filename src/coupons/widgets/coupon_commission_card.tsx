@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { albertSans } from '../../fonts';
 import { Get, Nav, observer, showSnackbar } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
+import { WithdrawController } from '../../operations/withdraw/withdraw_controller';
 import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
 import { CouponController, ERROR_RED } from '../controllers/coupon_controller';
@@ -40,7 +41,10 @@ export interface CouponCommissionCardProps {
   dark?: boolean;
 }
 
-export function CouponCommissionCard({ target, dark }: CouponCommissionCardProps) {
+export function CouponCommissionCard({
+  target = Get.isRegistered(WithdrawController) ? Get.find(WithdrawController) : undefined,
+  dark,
+}: CouponCommissionCardProps) {
   const provider = Get.find(AuthProvider);
   const settings = provider.settings;
   const user = provider.user;

@@ -82,6 +82,8 @@ export const ConfirmationStep = observer(function ConfirmationStep({
   const phone = controller.phoneCtl.text;
   const message = networkMessage?.(controller);
   const finalize = controller.isFinalizeMode.value;
+  // A payout of the coupon wallet names no platform.
+  const couponPayout = 'isCouponWithdrawal' in controller && controller.isCouponWithdrawal === true;
 
   const confirm = async () => {
     const ok = finalize
@@ -116,15 +118,17 @@ export const ConfirmationStep = observer(function ConfirmationStep({
       </View>
       <SummaryRow
         title="Application"
-        value={app?.publicName ?? 'Non sélectionnée'}
+        value={app?.publicName ?? (couponPayout ? 'Commission coupon' : 'Non sélectionnée')}
         picture={app?.image}
         icon={<AppsIcon color="#1E88E5" />}
       />
-      <SummaryRow
-        title="ID Utilisateur"
-        value={userId !== '' ? userId : 'Non saisi'}
-        icon={<PersonIcon color="#43A047" />}
-      />
+      {couponPayout ? null : (
+        <SummaryRow
+          title="ID Utilisateur"
+          value={userId !== '' ? userId : 'Non saisi'}
+          icon={<PersonIcon color="#43A047" />}
+        />
+      )}
       <SummaryRow
         title="Réseau"
         value={network?.publicName ?? 'Non sélectionné'}

@@ -1,7 +1,12 @@
 // The withdrawal wizard's state: platform, ID, network, number, the platform's withdrawal
 // code and the amount, the rule that enables "Retrait", and the coupon-commission mode in which
 // a coupon publisher withdraws his coupon wallet's balance instead.
-import { rx } from '../../framework';
+import {
+  COUPON_WITHDRAWAL_TYPE,
+  couponWithdrawalBody,
+  couponWithdrawalProblem,
+} from '../../coupons/coupon_withdrawal';
+import { rx, showBanner } from '../../framework';
 import type { AppName } from '../../models/app_name';
 import type { Transaction } from '../../models/transaction';
 import { FormKey } from '../../auth/widgets/form';
@@ -155,13 +160,32 @@ export class WithdrawController extends MoneyWizardController {
   }
 
   buildTransactionBody(): JsonMap {
+    if (this.isCouponWithdrawal) {
+      return couponWithdrawalBody({
+        amount: this.amountCtl.text,
+        phone: this.phoneCtl.text,
+        network: this.selectedNetwork,
+      });
+    }
     return this.commonBody('withdrawal');
+  }
+
+  /** A coupon-commission payout never asks for more than the wallet holds. */
+  override async createTransactions(): Promise<boolean> {
+    if (this.isCouponWithdrawal) {
+      const problem = couponWithdrawalProblem(this.amountCtl.text, this.couponBalance);
+      if (problem) {
+        showBanner('info', problem);
+        return false;
+      }
+    }
+    return super.createTransactions();
   }
 
   protected formToStore(): Record<string, string | null> {
     return {
       amount: this.amountCtl.text,
-      type_trans: 'withdrawal',
+      type_trans: this.isCouponWithdrawal ? COUPON_WITHDRAWAL_TYPE : 'withdrawal',
       phone_number: this.phoneCtl.text,
       indication: this.selectedNetwork?.indication ?? null,
     };
