@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { UserController } from '../controllers/user_controller';
 import { Get, Nav, overlayState } from '../framework';
@@ -38,7 +38,8 @@ describe('the coupon-commission card', () => {
     settings?: Record<string, unknown> | null;
     balance?: string;
   }) {
-    const auth = await env.start();
+    // Signed out when the test sets its own user, so no load of the real one replaces it.
+    const auth = await env.start({ signedIn: options.user === undefined });
     auth.settings =
       options.settings === null
         ? null
@@ -96,8 +97,10 @@ describe('the coupon-commission card', () => {
   );
 
   test('made for the withdrawal page, the controller takes the rights of the user', async () => {
-    await showCard({ user: { can_publish_coupons: true, can_rate_coupons: undefined } });
-    await screen.findByTestId('coupon-commission-card');
+    await showCard({
+      user: { can_publish_coupons: true, can_rate_coupons: undefined, is_staff: true },
+    });
+    await waitFor(() => expect(Get.isRegistered(CouponController)).toBe(true));
     const controller = Get.find(CouponController);
     expect([controller.canPublishCoupons, controller.canRateCoupons]).toEqual([true, false]);
   });
@@ -158,4 +161,17 @@ describe('the coupon-commission request', () => {
     expect(answer).toMatchObject({ statusCode: 400, results: undefined });
     if (error) expect(answer.error).toMatch(error);
   });
+});
+
+test('the card shows up once the user loads after the page was drawn', async () => {
+  const auth = await env.start();
+  auth.settings = Settings.fromJson(
+    settingsJson({ enable_coupon_monetization: true, minimum_coupon_withdrawal: 2000 }),
+  );
+  Get.find(UserController).user.value = null;
+  env.script('GET', '/tovrin/coupon-wallet', walletAnswer('3200.00'));
+  render(<CouponCommissionCard target={{ isCouponWithdrawal: false, couponBalance: null }} />);
+  expect(screen.queryByTestId('coupon-commission-card')).toBeNull();
+  await Get.find(UserController).getCurrentUser({ force: true });
+  expect(await screen.findByText('Solde disponible: 3200 FCFA')).toBeTruthy();
 });

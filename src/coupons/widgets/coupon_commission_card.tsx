@@ -41,7 +41,8 @@ export interface CouponCommissionCardProps {
   dark?: boolean;
 }
 
-export function CouponCommissionCard({
+// An observer: the card shows up as soon as the user (and so his right) has loaded.
+export const CouponCommissionCard = observer(function CouponCommissionCard({
   target = Get.isRegistered(WithdrawController) ? Get.find(WithdrawController) : undefined,
   dark,
 }: CouponCommissionCardProps) {
@@ -72,7 +73,7 @@ export function CouponCommissionCard({
       dark={dark}
     />
   );
-}
+});
 
 const CommissionCard = observer(function CommissionCard({
   controller,
