@@ -89,6 +89,8 @@ describe('opening names', () => {
     ['/achat/step2', AchatController],
     ['/vente/step3', VenteCryptoController],
   ])('%s registers the controller of its page', (name, type) => {
+    // The coupon pages' controller reads the catalogue from the start.
+    registerRunWideControllers();
     openFrom('/splash');
     expect(Get.isRegistered(type)).toBe(false);
     act(() => {

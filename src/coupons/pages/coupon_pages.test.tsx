@@ -65,7 +65,7 @@ describe('coupon list page', () => {
     await screen.findByText('Points coupon: 13');
     expect(await screen.findByText(/^\d+ FCFA$/)).toBeTruthy();
     expect(screen.getByText('Mes coupons')).toBeTruthy();
-    expect(screen.getByLabelText('Filtre 1xBet')).toBeTruthy();
+    expect(await screen.findByLabelText('Filtre 1xBet')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Nouveau coupon'));
     expect(Nav.stack.at(-1)).toBe('/coupons/create');
     expect(Nav.arguments).toEqual({ canPublishCoupons: true, canRateCoupons: true });
@@ -95,7 +95,7 @@ describe('coupon list page', () => {
 
   test('a chip filters the list and a second tap on it shows every platform again', async () => {
     const controller = await openCoupons({ canPublishCoupons: true, canRateCoupons: true });
-    fireEvent.press(screen.getByLabelText('Filtre Melbet'));
+    fireEvent.press(await screen.findByLabelText('Filtre Melbet'));
     await waitFor(() => expect(controller.isLoading.value).toBe(false));
     await screen.findByText('Prédictions du jour');
     expect(controller.coupons.value.every((c) => c.wendix.id === '2')).toBe(true);
