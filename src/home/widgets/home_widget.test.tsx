@@ -195,8 +195,9 @@ describe('signed in', () => {
       await startApp();
       fireEvent.press(screen.getByTestId('home-buy'));
       fireEvent.press(screen.getByTestId('home-buy'));
-      await act(async () => finish());
       expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      // The step loads the list once more when it shows; the taps opened it once.
       expect(Nav.stack).toEqual(['/home', '/achat/step1']);
       expect(Get.isRegistered(AchatController)).toBe(true);
     } finally {
