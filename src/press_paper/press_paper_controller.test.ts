@@ -1,18 +1,31 @@
-import { Get, Nav } from '../framework';
+import { Get, Nav, type Rx } from '../framework';
 import { overlayState } from '../framework/overlays';
 import type { AppName } from '../models/app_name';
 import { DepositController } from '../operations/deposit/deposit_controller';
 import { wizardTestEnv } from '../operations/testing/wizard_env';
-import { PressPaperController, SAVE_FAILED, type LookupDialogs } from './press_paper_controller';
+import {
+  PressPaperController,
+  SAVE_FAILED,
+  type LookupDialogs,
+  type LookupState,
+} from './press_paper_controller';
 
 const env = wizardTestEnv();
 
 const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-const dialogs: LookupDialogs = { progress: () => 'progress', result: () => 'result' };
+let lookup: Rx<LookupState> | null = null;
+const dialogs: LookupDialogs = {
+  dialog: (state) => {
+    lookup = state;
+    return 'lookup';
+  },
+};
 
-/** Answers the result dialog once it shows. */
+/** Answers the lookup's dialog once the answer shows in it. */
 async function answerDialog(result: boolean | undefined): Promise<void> {
-  while (overlayState.overlays.at(-1)?.content !== 'result') await wait(5);
+  while (lookup === null || lookup.value.running) await wait(5);
+  expect(overlayState.overlays.map((o) => o.content)).toEqual(['lookup']);
+  lookup = null;
   Nav.back(result);
 }
 

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import {
   Controller,
   Get,
-  Nav,
   rx,
   rxList,
   showDialog,
@@ -25,11 +24,15 @@ import { DepositController } from '../operations/deposit/deposit_controller';
 import type { MoneyWizardController } from '../operations/money_wizard_controller';
 import { WithdrawController } from '../operations/withdraw/withdraw_controller';
 
-/** The dialogs of the account lookup; the pages give them their look. */
+/** The state of the account lookup that its dialog shows. */
+export type LookupState = { running: true } | { running: false; found: boolean; account: UserData };
+
+/**
+ * The one dialog of the account lookup (a progress circle, then the account found or not); the
+ * pages give it its look. It closes with true when the user confirms the account found.
+ */
 export interface LookupDialogs {
-  progress(): ReactNode;
-  /** Closes with true when the user confirms the account found. */
-  result(found: boolean, account: UserData, typedId: string): ReactNode;
+  dialog(state: Rx<LookupState>, typedId: string): ReactNode;
 }
 
 export const SAVE_FAILED = "L'ID n'a pas pu être enregistré. Veuillez réessayer.";
@@ -131,17 +134,20 @@ export class PressPaperController extends Controller {
   ): Promise<boolean> {
     if (this.isLoading.value) return false;
     this.isLoading.value = true;
-    void showDialog(dialogs.progress(), { barrierDismissible: false });
+    // One dialog for the wait and the answer: closing one and opening another in the same
+    // moment could close the wrong one.
+    const state = rx<LookupState>({ running: true });
+    const answer = showDialog<boolean>(dialogs.dialog(state, typedId));
     let account: UserData;
     try {
       account = await new HomeService().canUserDeposit(appId, typedId);
     } finally {
-      Nav.back();
       this.isLoading.value = false;
     }
     this.userData.value = account;
     const found = isAccountFound(account);
-    const confirmed = await showDialog<boolean>(dialogs.result(found, account, typedId));
+    state.value = { running: false, found, account };
+    const confirmed = await answer;
     if (!found || confirmed !== true) return false;
     const saved = await this.createorUpdateLink(app, field === 'verify' ? typedId : undefined);
     if (saved) this.isAddingLink.value = false;

@@ -2,7 +2,7 @@
 // closes the page with a number, the deletion and the form that adds one.
 import { TextController } from '../../auth/widgets/form';
 import { Controller, ever, Get, Nav, rx, rxList, showSnackbar } from '../../framework';
-import { AuthProvider } from '../../global/auth_provider';
+import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import type { Network } from '../../models/network';
 import type { UserPhone } from '../../models/user_phone';
 import { failureText, log } from '../../services/log';
@@ -41,10 +41,14 @@ export class UserPhoneController extends Controller {
     super.onInit();
     const args = this.args ?? readArguments(Nav.arguments);
     this.transactionType = args.type ?? 'deposit';
-    this.availableNetworks = args.networks
-      ? [...args.networks]
-      : this.authProvider.getNetworksForType(this.transactionType);
-    this.selectedNetwork.value = args.network ?? this.availableNetworks[0] ?? null;
+    this.offerNetworks(args);
+    // Opened by its address before the catalogue came: the networks are offered once it is in.
+    if (!args.networks && this.authProvider.networks.length === 0) {
+      void initGlobalProvider(this.authProvider).then(() => {
+        if (this.selectedNetwork.value === null) this.offerNetworks(args);
+        this.update();
+      });
+    }
     let last: Network | null = this.selectedNetwork.value;
     this.stopWatch = ever(this.selectedNetwork, (network) => {
       if (network?.id === last?.id) return;
@@ -52,6 +56,13 @@ export class UserPhoneController extends Controller {
       void this._fetchPhones();
     });
     if (this.selectedNetwork.value) void this._fetchPhones();
+  }
+
+  private offerNetworks(args: UserPhoneArguments): void {
+    this.availableNetworks = args.networks
+      ? [...args.networks]
+      : this.authProvider.getNetworksForType(this.transactionType);
+    this.selectedNetwork.value = args.network ?? this.availableNetworks[0] ?? null;
   }
 
   override onClose(): void {

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, withOpacity } from '../../app_colors';
 import { albertSans } from '../../fonts';
-import { Nav } from '../../framework';
+import { Nav, observer, type Rx } from '../../framework';
 import type { UserData } from '../../models/user_data';
-import type { LookupDialogs } from '../press_paper_controller';
+import type { LookupDialogs, LookupState } from '../press_paper_controller';
 
 const PRIMARY = AppColors.primary;
 
@@ -78,13 +78,26 @@ function Result({
   );
 }
 
+const LookupDialog = observer(function LookupDialog({
+  state,
+  typedId,
+}: {
+  state: Rx<LookupState>;
+  typedId: string;
+}) {
+  const now = state.value;
+  if (now.running) {
+    return (
+      <View style={styles.progress} testID="lookup-progress">
+        <ActivityIndicator color={PRIMARY} size="large" />
+      </View>
+    );
+  }
+  return <Result found={now.found} account={now.account} typedId={typedId} />;
+});
+
 export const lookupDialogs: LookupDialogs = {
-  progress: () => (
-    <View style={styles.progress}>
-      <ActivityIndicator color={PRIMARY} size="large" />
-    </View>
-  ),
-  result: (found, account, typedId) => <Result found={found} account={account} typedId={typedId} />,
+  dialog: (state, typedId) => <LookupDialog state={state} typedId={typedId} />,
 };
 
 const styles = StyleSheet.create({

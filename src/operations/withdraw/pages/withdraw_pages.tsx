@@ -7,6 +7,7 @@ import { CouponCommissionCard } from '../../../coupons/widgets/coupon_commission
 import { albertSans } from '../../../fonts';
 import { afterFirstFrame, observer, useController } from '../../../framework';
 import { realText } from '../../../utils/text_form';
+import { useAppTheme } from '../../../themes';
 import { InfoMessageWidget } from '../../../widgets/info_message_widget';
 import { formAmountCheck } from '../../amount_rules';
 import { ConfirmationStep } from '../../widgets/confirmation_step';
@@ -100,6 +101,10 @@ export const WithdrawStep4Page = observer(function WithdrawStep4Page() {
   const controller = useController(WithdrawController);
   const coupon = controller.isCouponWithdrawal;
   const app = controller.selectedApp;
+  const dark = useAppTheme().dark;
+  const tagLook = dark
+    ? { backgroundColor: 'rgba(255,255,255,0.12)', color: '#FFFFFF' }
+    : { backgroundColor: 'rgba(3,53,120,0.08)', color: '#033578' };
 
   useEffect(() => {
     afterFirstFrame(() => {
@@ -136,8 +141,8 @@ export const WithdrawStep4Page = observer(function WithdrawStep4Page() {
       <StepHeading>5. Confirmer le retrait</StepHeading>
       {!coupon && app ? (
         <View style={styles.labels}>
-          <Text style={styles.tag}>Rue: {app.street ?? '—'}</Text>
-          <Text style={styles.tag}>Ville: {app.city ?? '—'}</Text>
+          <Text style={[styles.tag, tagLook]}>Rue: {app.street ?? '—'}</Text>
+          <Text style={[styles.tag, tagLook]}>Ville: {app.city ?? '—'}</Text>
         </View>
       ) : null}
       {!coupon ? (
@@ -192,8 +197,6 @@ export function WithdrawConfirmationPage() {
 const styles = StyleSheet.create({
   labels: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   tag: {
-    backgroundColor: 'rgba(3,53,120,0.08)',
-    color: '#033578',
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
