@@ -10,6 +10,7 @@ import { AuthProvider } from './global/auth_provider';
 import { shellTestEnv } from './home/testing/shell_env';
 import { DepositController } from './operations/deposit/deposit_controller';
 import { UserPhoneController } from './operations/user_phone/user_phone_controller';
+import { registerRunWideControllers } from './operations/testing/wizard_env';
 import { WithdrawController } from './operations/withdraw/withdraw_controller';
 import { EditUserController } from './setting/controllers/edit_user_controller';
 import { SettingController } from './setting/controllers/setting_controller';
@@ -58,12 +59,13 @@ describe('opening names', () => {
     }
   };
 
-  test.each([
+  test.each<{ name: string; page: string; controller: Type<object> }>([
     { name: '/deposit/step1', page: 'Dépôt', controller: DepositController },
     { name: '/withdraw/step1', page: 'Retrait', controller: WithdrawController },
-    { name: '/deposit/step2', page: 'Dépôt : étape 2', controller: DepositController },
-    { name: '/withdraw/help', page: 'Retrait : aide', controller: WithdrawController },
+    { name: '/deposit/step2', page: 'Dépôt - ID Utilisateur', controller: DepositController },
+    { name: '/withdraw/help', page: 'Aide Retrait', controller: WithdrawController },
   ])('$name opens "$page" with its binding', ({ name, page, controller }) => {
+    registerRunWideControllers();
     openFrom('/splash');
     act(() => {
       void Nav.toNamed(name);
@@ -100,6 +102,8 @@ describe('opening names', () => {
     ['/achat/step2', AchatController],
     ['/vente/step3', VenteCryptoController],
   ])('%s registers the controller of its page', async (name, type) => {
+    // The coupon pages' controller reads the catalogue from the start.
+    registerRunWideControllers();
     openFrom('/splash');
     expect(Get.isRegistered(type)).toBe(false);
     act(() => {
@@ -121,6 +125,7 @@ describe('opening names', () => {
 
   test('the saved phones get a fresh controller at once, gone with their route', () => {
     const closed = jest.spyOn(UserPhoneController.prototype, 'onClose');
+    registerRunWideControllers();
     openFrom('/splash');
     act(() => {
       void Nav.toNamed('/saved-phones');

@@ -1,23 +1,17 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { CouponBinding } from './bindings/coupon_binding';
+import { AuthorProfilePage } from './pages/author_profile_page';
+import { CouponListPage } from './pages/coupon_list_page';
+import { CreateCouponPage } from './pages/create_coupon_page';
 
 let routes: RouteEntry[] | undefined;
 
 export class CouponRoutes {
   static get routes(): RouteEntry[] {
     routes ??= [
-      { name: '/coupons', page: placeholderPage('Coupons'), binding: new CouponBinding() },
-      {
-        name: '/coupons/create',
-        page: placeholderPage('Nouveau coupon'),
-        binding: new CouponBinding(),
-      },
-      {
-        name: '/coupons/author-profile',
-        page: placeholderPage("Profil de l'auteur"),
-        binding: new CouponBinding(),
-      },
+      { name: '/coupons', page: CouponListPage, binding: new CouponBinding() },
+      { name: '/coupons/create', page: CreateCouponPage, binding: new CouponBinding() },
+      { name: '/coupons/author-profile', page: AuthorProfilePage, binding: new CouponBinding() },
     ];
     return routes;
   }

@@ -8,6 +8,7 @@ export interface AuthorStatsFields {
   totalLikes: number;
   totalDislikes: number;
   updatedAt: DateTime;
+  totalCoupons?: number;
 }
 
 /** An author's public statistics. */
@@ -17,6 +18,8 @@ export class AuthorStats implements AuthorStatsFields {
   readonly totalLikes: number;
   readonly totalDislikes: number;
   readonly updatedAt: DateTime;
+  /** Only when the server counts them. */
+  readonly totalCoupons: number | undefined;
 
   constructor(f: AuthorStatsFields) {
     this.user = f.user;
@@ -24,6 +27,7 @@ export class AuthorStats implements AuthorStatsFields {
     this.totalLikes = f.totalLikes;
     this.totalDislikes = f.totalDislikes;
     this.updatedAt = f.updatedAt;
+    this.totalCoupons = f.totalCoupons;
   }
 
   static fromJson(json: unknown): AuthorStats {
@@ -34,6 +38,7 @@ export class AuthorStats implements AuthorStatsFields {
       totalLikes: r.wholeOr('total_likes', 0),
       totalDislikes: r.wholeOr('total_dislikes', 0),
       updatedAt: r.dateOrNow('updated_at'),
+      totalCoupons: r.wholeOrNone('total_coupons'),
     });
   }
 

@@ -8,6 +8,8 @@ export interface CouponCommentFields {
   content: string;
   createdAt: DateTime;
   parent?: string;
+  /** The server keeps deleted comments and marks them. */
+  isDeleted?: boolean;
 }
 
 // Comment authors come in a short form that User.fromJson would refuse: read the few keys there
@@ -54,6 +56,7 @@ export class CouponComment implements CouponCommentFields {
   readonly createdAt: DateTime;
   /** The id of the comment answered. */
   readonly parent: string | undefined;
+  readonly isDeleted: boolean;
 
   constructor(f: CouponCommentFields) {
     this.id = f.id;
@@ -61,6 +64,7 @@ export class CouponComment implements CouponCommentFields {
     this.content = f.content;
     this.createdAt = f.createdAt;
     this.parent = f.parent;
+    this.isDeleted = f.isDeleted ?? false;
   }
 
   static fromJson(json: unknown): CouponComment {
@@ -71,6 +75,7 @@ export class CouponComment implements CouponCommentFields {
       content: r.anyText('content', ''),
       createdAt: r.dateOrNow('created_at'),
       parent: r.has('parent') ? r.anyText('parent', undefined) : r.anyText('parent_id', undefined),
+      isDeleted: r.raw('is_deleted') === true,
     });
   }
 

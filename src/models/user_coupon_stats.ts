@@ -2,14 +2,18 @@ import { JsonReader } from './json_reader';
 
 export interface UserCouponStatsFields {
   totalCoupons: number;
+  averageRating?: number;
 }
 
 /** A publisher's coupon statistics. */
 export class UserCouponStats implements UserCouponStatsFields {
   readonly totalCoupons: number;
+  /** Out of five; absent while nobody has rated the publisher. */
+  readonly averageRating: number | undefined;
 
   constructor(f: UserCouponStatsFields) {
     this.totalCoupons = f.totalCoupons;
+    this.averageRating = f.averageRating;
   }
 
   static fromJson(json: unknown): UserCouponStats {
@@ -21,6 +25,9 @@ export class UserCouponStats implements UserCouponStatsFields {
     if (rating !== undefined && rating !== null && typeof rating !== 'number') {
       r.fail('average_rating', 'must be a number or null');
     }
-    return new UserCouponStats({ totalCoupons: r.wholeOr('total_coupons', 0) });
+    return new UserCouponStats({
+      totalCoupons: r.wholeOr('total_coupons', 0),
+      averageRating: typeof rating === 'number' ? rating : undefined,
+    });
   }
 }

@@ -1,5 +1,4 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { DepositBinding } from './deposit/deposit_binding';
 import { AchatBinding } from '../wallet/operation/achat/achat_binding';
 import { VenteBinding } from '../wallet/operation/vente/vente_binding';
@@ -13,7 +12,26 @@ import { VentePageStep4 } from '../wallet/operation/vente/vente_page_step4';
 import { HistoryBinding } from './history/history_binding';
 import { HistoryRoutePage } from './history/history_route_page';
 import { UserPhoneBinding } from './user_phone/user_phone_binding';
+import { UserPhonePage } from './user_phone/pages/user_phone_page';
 import { WithdrawBinding } from './withdraw/withdraw_binding';
+import {
+  DepositConfirmationPage,
+  DepositStep2Page,
+  DepositStep3Page,
+  DepositStep3PhonePage,
+  DepositStep4Page,
+  DepositStepPage,
+} from './deposit/pages/deposit_pages';
+import {
+  WithdrawConfirmationPage,
+  WithdrawStep2Page,
+  WithdrawStep3Page,
+  WithdrawStep3PhonePage,
+  WithdrawStep4Page,
+  WithdrawStepPage,
+} from './withdraw/pages/withdraw_pages';
+import { WithdrawHelpPage } from './withdraw/pages/withdraw_help_page';
+import { OperationSuccessRoute } from './withdraw/pages/success_page';
 
 let routes: RouteEntry[] | undefined;
 
@@ -26,42 +44,22 @@ export class OperationRoutes {
     const buy = new AchatBinding();
     const sale = new VenteBinding();
     routes = [
-      { name: '/withdraw', page: placeholderPage('Retrait'), binding: withdraw },
-      { name: '/operationSuccess', page: placeholderPage('Opération terminée') },
+      { name: '/withdraw', page: WithdrawStepPage, binding: withdraw },
+      { name: '/operationSuccess', page: OperationSuccessRoute },
       { name: '/history', page: HistoryRoutePage, binding: new HistoryBinding() },
-      { name: '/deposit', page: placeholderPage('Dépôt'), binding: deposit },
-      { name: '/deposit/step2', page: placeholderPage('Dépôt : étape 2'), binding: deposit },
-      { name: '/deposit/step3', page: placeholderPage('Dépôt : étape 3'), binding: deposit },
-      {
-        name: '/deposit/step4',
-        page: placeholderPage('Dépôt : numéro de téléphone'),
-        binding: deposit,
-      },
-      { name: '/deposit/step5', page: placeholderPage('Dépôt : montant'), binding: deposit },
-      {
-        name: '/deposit/confirmation',
-        page: placeholderPage('Dépôt : confirmation'),
-        binding: deposit,
-      },
-      { name: '/withdraw/step2', page: placeholderPage('Retrait : étape 2'), binding: withdraw },
-      { name: '/withdraw/step3', page: placeholderPage('Retrait : étape 3'), binding: withdraw },
-      {
-        name: '/withdraw/step4',
-        page: placeholderPage('Retrait : numéro de téléphone'),
-        binding: withdraw,
-      },
-      { name: '/withdraw/step5', page: placeholderPage('Retrait : montant'), binding: withdraw },
-      { name: '/withdraw/help', page: placeholderPage('Retrait : aide'), binding: withdraw },
-      {
-        name: '/withdraw/confirmation',
-        page: placeholderPage('Retrait : confirmation'),
-        binding: withdraw,
-      },
-      {
-        name: '/saved-phones',
-        page: placeholderPage('Numéros enregistrés'),
-        binding: new UserPhoneBinding(),
-      },
+      { name: '/deposit', page: DepositStepPage, binding: deposit },
+      { name: '/deposit/step2', page: DepositStep2Page, binding: deposit },
+      { name: '/deposit/step3', page: DepositStep3Page, binding: deposit },
+      { name: '/deposit/step4', page: DepositStep3PhonePage, binding: deposit },
+      { name: '/deposit/step5', page: DepositStep4Page, binding: deposit },
+      { name: '/deposit/confirmation', page: DepositConfirmationPage, binding: deposit },
+      { name: '/withdraw/step2', page: WithdrawStep2Page, binding: withdraw },
+      { name: '/withdraw/step3', page: WithdrawStep3Page, binding: withdraw },
+      { name: '/withdraw/step4', page: WithdrawStep3PhonePage, binding: withdraw },
+      { name: '/withdraw/step5', page: WithdrawStep4Page, binding: withdraw },
+      { name: '/withdraw/help', page: WithdrawHelpPage, binding: withdraw },
+      { name: '/withdraw/confirmation', page: WithdrawConfirmationPage, binding: withdraw },
+      { name: '/saved-phones', page: UserPhonePage, binding: new UserPhoneBinding() },
       { name: '/achat/step1', page: CrytoAchatStep1Page, binding: buy },
       { name: '/achat/step2', page: CryptoAchatStep2Page, binding: buy },
       { name: '/achat/step3', page: CryptoAchatStep3Page, binding: buy },

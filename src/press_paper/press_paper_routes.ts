@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
+import { PressPaperPage, SaveUserIDPage } from './pages/press_paper_page';
 import { PressPaperBinding } from './press_paper_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -9,12 +9,12 @@ export class PressPaperRoutes {
     routes ??= [
       {
         name: '/pressPaper',
-        page: placeholderPage('Mes ID de plateforme'),
+        page: PressPaperPage,
         binding: new PressPaperBinding(),
       },
       {
         name: '/saveUserID',
-        page: placeholderPage('Enregistrer un ID'),
+        page: SaveUserIDPage,
         binding: new PressPaperBinding(),
       },
     ];

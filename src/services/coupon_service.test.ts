@@ -15,7 +15,7 @@ describe('coupon list', () => {
     const page = await coupons().getCoupons(undefined, 1);
     expect(page.statusCode).toBe(200);
     expect(page.results!.results.length).toBeGreaterThan(0);
-    expect(page.next).toBeUndefined();
+    expect(page.next).toBe(2);
     const request = env.lastTo('/tovrin/coupon');
     expect(request.headers.authorization).toBeUndefined();
     expect(request.query).toEqual({ page: '1', page_size: '20' });
@@ -246,6 +246,7 @@ describe('publishing, votes and ratings', () => {
   it('rates an author and reads the author statistics', async () => {
     await env.signIn();
     const coupon = await othersCoupon();
+    const before = (await coupons().getAuthorStats(coupon.author)).results!.totalLikes;
     const rated = await coupons().rateAuthor(coupon.id, true);
     expect(rated.results).toMatchObject({ is_like: true });
     expect(env.lastTo('/tovrin/author-ratings/').body).toEqual({
@@ -255,7 +256,7 @@ describe('publishing, votes and ratings', () => {
 
     const stats = await coupons().getAuthorStats(coupon.author);
     expect(stats.statusCode).toBe(200);
-    expect(stats.results).toMatchObject({ totalLikes: 1, user: { id: coupon.author } });
+    expect(stats.results).toMatchObject({ totalLikes: before + 1, user: { id: coupon.author } });
   });
 
   it("reads the publisher's wallet", async () => {
@@ -319,19 +320,23 @@ describe('comments', () => {
     );
   });
 
-  it('getAuthorComments gives an empty list for a page object', async () => {
-    env.script('GET', '/tovrin/author-comments', {
-      status: 200,
-      body: { results: [], next: null },
-    });
+  it('both comment reads take a bare list and a page alike', async () => {
+    const page = (await coupons().getCouponComments('7', 1)).results!;
+    expect(page.results.length).toBeGreaterThan(0);
+    const items = page.results.map((c): Record<string, unknown> => ({
+      ...c.toJson(),
+      coupon_author: c.author.toJson(),
+      is_deleted: false,
+    }));
+    for (const body of [items, { count: items.length, next: null, results: items }]) {
+      env.script('GET', '/tovrin/author-comments', { status: 200, body, times: 2 });
+      const sheet = await coupons().getCouponComments('7', 1);
+      expect(sheet.results!.results.map((c) => c.id)).toEqual(items.map((c) => c.id));
+      expect(sheet.results!.next).toBeUndefined();
+      const author = await coupons().getAuthorComments('7');
+      expect(author.results!.map((c) => c.id)).toEqual(items.map((c) => c.id));
+    }
+    env.script('GET', '/tovrin/author-comments', { status: 200, body: 'null', times: 1 });
     expect(await coupons().getAuthorComments('7')).toMatchObject({ statusCode: 200, results: [] });
-  });
-
-  it('getCouponComments counts a bare array as a failure', async () => {
-    env.script('GET', '/tovrin/author-comments', { status: 200, body: [] });
-    expect(await coupons().getCouponComments('7', 1)).toMatchObject({
-      statusCode: 0,
-      results: undefined,
-    });
   });
 });

@@ -156,9 +156,11 @@ export class CouponService extends BaseNetwork {
       (token) =>
         this.httpGet(`tovrin/author-comments/?coupon_author_id=${component(authorId)}`, token),
       (answer) => {
+        // Answered as a bare list or as a page, depending on the server's paging setting.
         const json = answer.json();
-        if (!Array.isArray(json)) return { payload: [] };
-        return { payload: json.map((item) => AuthorComment.fromJson(asJsonMap(item))) };
+        const items = Array.isArray(json) ? json : isJsonMap(json) ? json.results : undefined;
+        if (!Array.isArray(items)) return { payload: [] };
+        return { payload: items.map((item) => AuthorComment.fromJson(asJsonMap(item))) };
       },
     );
   }
@@ -185,7 +187,13 @@ export class CouponService extends BaseNetwork {
           `tovrin/author-comments/?coupon_author_id=${component(authorId)}&page=${page}`,
           token,
         ),
-      (answer) => ({ payload: CommentListResponse.fromJson(asJsonMap(answer.json())) }),
+      (answer) => {
+        const json = answer.json();
+        // A bare list is the whole set: no further page.
+        if (Array.isArray(json))
+          return { payload: CommentListResponse.fromJson({ results: json }) };
+        return { payload: CommentListResponse.fromJson(asJsonMap(json)) };
+      },
     );
   }
 

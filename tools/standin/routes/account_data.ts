@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { StandinCore, StandinUser, UserRecord } from '../core';
 import type { AppNameRecord, NetworkRecord } from '../data/catalogue';
 import { seedHomeFeed } from '../data/home_feed';
+import { seedCommunity } from './coupon_data';
 
 export interface TransactionEntry {
   id: string;
@@ -72,6 +73,8 @@ export interface CommentEntry {
   content: string;
   parentId: number | null;
   createdMs: number;
+  /** Deleted comments stay, marked. */
+  deleted?: boolean;
 }
 
 export interface OtpEntry {
@@ -263,51 +266,7 @@ function seed(core: StandinCore): AccountState {
     createdMs: now - 4 * DAY,
   });
 
-  const guest: UserRecord = {
-    ...demo.record,
-    id: '7',
-    first_name: 'Koffi',
-    last_name: 'Mensah',
-    email: 'koffi.mensah@wendix.test',
-    phone_indicative: '228',
-    phone: '90112233',
-    status: 'accept',
-    is_verify: true,
-    can_publish_coupons: true,
-    can_rate_coupons: true,
-    coupon_points: 48,
-  };
-  state.guestAuthors.set(guest.id, guest);
-
-  const coupons: [string, string, string, string, number, number, number][] = [
-    // author, platform, code, type, cote, matches, age
-    ['7', '1', 'XB7K2P', 'combine', 4.85, 3, 5 * 60 * 60 * 1000],
-    ['1', '1', 'RA9QZ1', 'single', 1.72, 1, 8 * 60 * 60 * 1000],
-    ['7', '2', 'MLB5530', 'combine', 12.4, 5, DAY],
-    ['1', '3', 'BW22TT', 'single', 2.1, 1, 2 * DAY],
-  ];
-  for (const [authorId, wendixId, code, couponType, cote, matchCount, age] of coupons) {
-    state.coupons.push({
-      id: core.nextId(),
-      authorId,
-      wendixId,
-      code,
-      couponType,
-      cote,
-      matchCount,
-      createdMs: now - age,
-    });
-  }
-  state.votes.set(`${state.coupons[0].id}:1`, 'like');
-  state.comments.push({
-    id: core.nextId(),
-    authorId: '1',
-    couponAuthorId: '7',
-    couponId: state.coupons[0].id,
-    content: 'Bon coupon, le deuxième match est passé.',
-    parentId: null,
-    createdMs: now - 4 * 60 * 60 * 1000,
-  });
+  seedCommunity(core, state, demo);
   return state;
 }
 

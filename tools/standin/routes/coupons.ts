@@ -12,11 +12,10 @@ import {
   type CommentEntry,
   type CouponEntry,
 } from './account_data';
+import { walletJson } from './coupon_data';
 
 type Body = Record<string, unknown>;
 
-/** Francs a publisher earns per like received. */
-const EARNED_PER_LIKE = 50;
 const STAKE = 1000;
 
 function bodyOf(body: unknown): Body {
@@ -71,7 +70,7 @@ function commentJson(core: StandinCore, entry: CommentEntry): Record<string, unk
     content: entry.content,
     parent: null,
     parent_id: entry.parentId,
-    is_deleted: false,
+    is_deleted: entry.deleted === true,
     created_at: iso(entry.createdMs),
   };
 }
@@ -85,7 +84,9 @@ function couponJson(
   const { likes, dislikes } = votesOf(core, coupon);
   const rating = ratingsOf(core, coupon.authorId);
   const vote = viewer ? accountState(core).votes.get(`${coupon.id}:${viewer.id}`) : undefined;
-  const comments = accountState(core).comments.filter((c) => c.couponId === coupon.id);
+  const comments = accountState(core).comments.filter(
+    (c) => c.couponId === coupon.id && !c.deleted,
+  );
   const rated = rating.likes + rating.dislikes;
   return {
     id: coupon.id,
@@ -206,25 +207,7 @@ export function register(router: Router, core: StandinCore): void {
     if (!user.record.can_publish_coupons)
       return json({ detail: "Vous n'avez pas de portefeuille coupons." }, 404);
     const mine = accountState(core).coupons.filter((c) => c.authorId === user.id);
-    const likes = likesReceived(core, user.id);
-    const rating = ratingsOf(core, user.id);
-    const rated = rating.likes + rating.dislikes;
-    const earned = 2000 + likes * EARNED_PER_LIKE;
-    return json({
-      id: `w${user.id}`,
-      user_email: user.record.email,
-      balance: String(earned.toFixed(2)),
-      total_earned: String(earned.toFixed(2)),
-      pending_payout: '0.00',
-      created_at: '2024-03-01T09:00:00Z',
-      updated_at: iso(core.now()),
-      user_stats: {
-        total_coupons: mine.length,
-        active_coupons: mine.length,
-        total_likes_received: likes,
-        average_rating: rated === 0 ? null : Math.round((rating.likes / rated) * 50) / 10,
-      },
-    });
+    return json(walletJson(core, user, mine));
   });
 
   router.get('/tovrin/author-stats/:id', ({ user, params }) => {
@@ -234,10 +217,12 @@ export function register(router: Router, core: StandinCore): void {
     const rating = ratingsOf(core, author.id);
     return json({
       user: publicUser(author),
-      total_comments: accountState(core).comments.filter((c) => c.couponAuthorId === author.id)
-        .length,
+      total_comments: accountState(core).comments.filter(
+        (c) => c.couponAuthorId === author.id && !c.deleted,
+      ).length,
       total_likes: rating.likes,
       total_dislikes: rating.dislikes,
+      total_coupons: accountState(core).coupons.filter((c) => c.authorId === author.id).length,
       updated_at: iso(core.now()),
     });
   });
@@ -297,7 +282,7 @@ export function register(router: Router, core: StandinCore): void {
   router.put('/tovrin/author-comments/:id', ({ user, params, body }) => {
     if (!user) return unauthorized();
     const entry = accountState(core).comments.find((c) => String(c.id) === params.id);
-    if (!entry) return notFound();
+    if (!entry || entry.deleted) return notFound();
     if (entry.authorId !== user.id) return json({ detail: 'Action non autorisée.' }, 403);
     const content =
       typeof bodyOf(body).content === 'string' ? (bodyOf(body).content as string).trim() : '';
@@ -308,11 +293,11 @@ export function register(router: Router, core: StandinCore): void {
 
   router.delete('/tovrin/author-comments/:id', ({ user, params }) => {
     if (!user) return unauthorized();
-    const state = accountState(core);
-    const entry = state.comments.find((c) => String(c.id) === params.id);
-    if (!entry) return notFound();
+    const entry = accountState(core).comments.find((c) => String(c.id) === params.id);
+    if (!entry || entry.deleted) return notFound();
     if (entry.authorId !== user.id) return json({ detail: 'Action non autorisée.' }, 403);
-    state.comments = state.comments.filter((c) => c !== entry);
+    // Kept and marked, as the server does: lists still carry it with "is_deleted".
+    entry.deleted = true;
     return { status: 204 };
   });
 }

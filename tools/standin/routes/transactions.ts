@@ -14,6 +14,7 @@ import {
   type TransactionEntry,
 } from './account_data';
 import { cryptoTradeErrors } from './crypto_trades';
+import { COUPON_WITHDRAWAL, createCouponWithdrawal } from './coupon_data';
 
 const REQUIRED = 'Ce champ est obligatoire.';
 const TYPES = ['deposit', 'withdrawal', 'buy', 'sale'] as const;
@@ -187,9 +188,22 @@ function own(
 
 export function register(router: Router, core: StandinCore): void {
   const settling = new WeakSet<TransactionEntry>();
-  router.post('/tovrin/transaction', ({ user, body }) =>
-    user ? create(core, user, bodyOf(body)) : unauthorized(),
-  );
+  router.post('/tovrin/transaction', ({ user, body }) => {
+    if (!user) return unauthorized();
+    const map = bodyOf(body);
+    // Coupon-commission withdrawals pay the coupon wallet out: no platform, checks of their own.
+    if (textOf(map.type_trans) === COUPON_WITHDRAWAL) {
+      return createCouponWithdrawal(core, user, map, {
+        pauseMs: accountState(core).pauseMs,
+        onCreated: (entry) => {
+          if (core.demo) {
+            setTimeout(() => settleTransaction(core, entry.reference), DEMO_SETTLE_MS).unref();
+          }
+        },
+      });
+    }
+    return create(core, user, map);
+  });
 
   router.get('/tovrin/transaction/:id', ({ user, params }) => {
     if (!user) return unauthorized();

@@ -1,0 +1,48 @@
+// What every wizard does with a transaction the server created or finalised: the live list
+// takes it, then the phone's dialer (USSD code) or the payment link carries the payment.
+import { Get, showBanner } from '../framework';
+import { WebSocketController } from '../global/socket_provider';
+import type { Transaction } from '../models/transaction';
+import { failureText, log } from '../services/log';
+import { openPhoneDialer, openUrl } from '../utils/utils';
+
+export const DIALER_FALLBACK_MESSAGE =
+  "Impossible d'ouvrir l'application téléphone. Veuillez composer manuellement le code : ";
+
+/**
+ * Hands the transaction to the live list (never as the current one), then opens its USSD code
+ * in the dialer or, without one, its payment link. Never rejects.
+ */
+export async function handOffTransaction(transaction: Transaction): Promise<void> {
+  let live: WebSocketController | null = null;
+  try {
+    live = Get.find(WebSocketController);
+    live._updateTransaction(transaction);
+  } catch (error) {
+    log(`⚠️ Liste en direct indisponible: ${failureText(error)}`);
+  }
+
+  const code = transaction.ussdCode ?? '';
+  if (code !== '') {
+    try {
+      await openPhoneDialer(code);
+    } catch (error) {
+      log(`❌ Dialer: ${failureText(error)}`);
+      showBanner('info', DIALER_FALLBACK_MESSAGE + code);
+    }
+    return;
+  }
+
+  const link = transaction.transactionLink ?? '';
+  if (link === '') return;
+  // The home screen opens links the live link pushes unless told this one is already open.
+  if (live) {
+    live.linkOpened.value = true;
+    live.transactionLink.value = '';
+  }
+  try {
+    await openUrl(link);
+  } catch (error) {
+    log(`❌ Lien de paiement: ${failureText(error)}`);
+  }
+}
