@@ -17,7 +17,7 @@ const DIST = path.join(ROOT, 'dist');
 const STARTS = 5;
 const BARE_APP = path.join(__dirname, 'bare_app');
 
-function exportIfMissing(): void {
+export function exportIfMissing(): void {
   if (existsSync(path.join(DIST, 'index.html'))) return;
   const result = spawnSync('npm', ['run', '--silent', 'export:web'], {
     cwd: ROOT,
@@ -72,7 +72,7 @@ async function coldStart(browser: Browser, url: string, testId: string): Promise
 }
 
 /** The stand-in port the export talks to, read from its bundle. */
-function bakedApiPort(): number {
+export function bakedApiPort(): number {
   const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
   const code = readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
@@ -82,7 +82,7 @@ function bakedApiPort(): number {
   return ports.find((port) => port !== DEMO_PORT) ?? DEMO_PORT;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -1,7 +1,19 @@
 // Browser tests: `npm run e2e [-- <flow name>...]`.
 // Serves the web export (dist/) and a fresh stand-in per flow, and drives Debian's chromium
-// in a phone viewport through every flow of e2e/flows/.
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+// in a phone viewport through every flow of e2e/flows/. Flows run on several workers at
+// once (E2E_WORKERS, default 3); each worker has its own stand-in port and its own copy of
+// the export pointed at it.
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
@@ -58,6 +70,32 @@ async function loadFlows(filter: string[]): Promise<Flow[]> {
   return flows;
 }
 
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(3, Math.floor(os.cpus().length / 2)));
+}
+
+/** A copy of dist/ whose baked API address names another port, for a second worker. */
+function exportFor(port: number, under: string): string {
+  const dir = path.join(under, String(port));
+  cpSync(DIST, dir, { recursive: true });
+  const from = `127.0.0.1:${API_PORT}`;
+  const to = `127.0.0.1:${port}`;
+  const walk = (d: string) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const file = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|html|json)$/.test(entry.name)) {
+        const text = readFileSync(file, 'utf8');
+        if (text.includes(from)) writeFileSync(file, text.split(from).join(to));
+      }
+    }
+  };
+  walk(dir);
+  return dir;
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -66,7 +104,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runFlow(browser: Browser, flow: Flow, appUrl: string): Promise<boolean> {
+async function runFlow(
+  browser: Browser,
+  flow: Flow,
+  appUrl: string,
+  apiPort: number,
+): Promise<boolean> {
   const started = Date.now();
   let standin: Standin | null = null;
   const context = await browser.newContext({
@@ -88,7 +131,7 @@ async function runFlow(browser: Browser, flow: Flow, appUrl: string): Promise<bo
     return file;
   };
   try {
-    standin = await startStandin({ port: API_PORT });
+    standin = await startStandin({ port: apiPort });
     const allowed = [appUrl, standin.url, standin.url.replace(/^http/, 'ws')];
     // Anything else would be the internet: refuse it and say so.
     await context.route('**/*', (route) => {
@@ -139,7 +182,13 @@ async function main(): Promise<void> {
   }
   mkdirSync(ARTIFACTS, { recursive: true });
   const flows = await loadFlows(process.argv.slice(2));
-  const app = await startStaticServer({ root: DIST });
+  const workers = Math.max(1, Math.min(flows.length, workerCount()));
+  const copies = mkdtempSync(path.join(os.tmpdir(), 'wendix-e2e-'));
+  const apps = await Promise.all(
+    Array.from({ length: workers }, (_, i) =>
+      startStaticServer({ root: i === 0 ? DIST : exportFor(API_PORT + i, copies) }),
+    ),
+  );
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath,
@@ -149,11 +198,19 @@ async function main(): Promise<void> {
     chromiumSandbox: !isRoot && process.env.CHROMIUM_NO_SANDBOX !== '1',
   });
   let failed = 0;
+  let next = 0;
+  const worker = async (i: number) => {
+    while (next < flows.length) {
+      const flow = flows[next++];
+      if (!(await runFlow(browser, flow, apps[i].url, API_PORT + i))) failed += 1;
+    }
+  };
   try {
-    for (const flow of flows) if (!(await runFlow(browser, flow, app.url))) failed += 1;
+    await Promise.all(apps.map((_, i) => worker(i)));
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(apps.map((a) => a.close()));
+    rmSync(copies, { recursive: true, force: true });
   }
   console.log(`${flows.length - failed} of ${flows.length} browser flows passed`);
   process.exit(failed === 0 ? 0 : 1);

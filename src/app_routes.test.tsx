@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoutes } from './app_routes';
 import { ForgetPasswordController } from './auth/controllers/forget_password_controller';
@@ -6,6 +6,7 @@ import { RegisterController } from './auth/controllers/register_controller';
 import { VerifyOptCreateNewPassController } from './auth/controllers/verify_opt_create_new_pass_controller';
 import { CouponController } from './coupons/controllers/coupon_controller';
 import { AppNavigator, Get, Nav, type Type } from './framework';
+import { AuthProvider } from './global/auth_provider';
 import { shellTestEnv } from './home/testing/shell_env';
 import { DepositController } from './operations/deposit/deposit_controller';
 import { UserPhoneController } from './operations/user_phone/user_phone_controller';
@@ -15,6 +16,7 @@ import { EditUserController } from './setting/controllers/edit_user_controller';
 import { SettingController } from './setting/controllers/setting_controller';
 import { SupportController } from './support/controllers/support_controller';
 import { AchatController } from './wallet/operation/achat/achat_controller';
+import { CryptoTradeController } from './wallet/operation/crypto_trade_controller';
 import { VenteCryptoController } from './wallet/operation/vente/vente_crypto_controller';
 
 shellTestEnv();
@@ -41,10 +43,21 @@ test('the table holds the 44 entries in order; the repeated onboarding list serv
 });
 
 describe('opening names', () => {
+  // Registered for the whole run at start-up; the wizards' pages read its catalogues.
+  beforeEach(() => {
+    Get.put(AuthProvider, () => new AuthProvider(), { permanent: true });
+  });
+
   function openFrom(initial: string): void {
     render(<AppNavigator routes={AppRoutes.routes} initialRoute={initial} />);
   }
   const title = () => screen.getByRole('header').props.children as string;
+  // The crypto wizards load the catalogues when they start: let that end inside the test.
+  const loaded = async (controller: object) => {
+    if (controller instanceof CryptoTradeController) {
+      await waitFor(() => expect(controller.isLoading.value).toBe(false));
+    }
+  };
 
   test.each<{ name: string; page: string; controller: Type<object> }>([
     { name: '/deposit/step1', page: 'Dépôt', controller: DepositController },
@@ -88,22 +101,24 @@ describe('opening names', () => {
     ['/coupons/author-profile', CouponController],
     ['/achat/step2', AchatController],
     ['/vente/step3', VenteCryptoController],
-  ])('%s registers the controller of its page', (name, type) => {
+  ])('%s registers the controller of its page', async (name, type) => {
     openFrom('/splash');
     expect(Get.isRegistered(type)).toBe(false);
     act(() => {
       void Nav.toNamed(name);
     });
     expect(Get.isRegistered(type)).toBe(true);
+    await loaded(Get.find(type));
   });
 
-  test("a buy step keeps the controller the home screen's button registered", () => {
+  test("a buy step keeps the controller the home screen's button registered", async () => {
     const fromHome = Get.put(AchatController, () => new AchatController());
     openFrom('/splash');
     act(() => {
       void Nav.toNamed('/achat/step1');
     });
     expect(Get.find(AchatController)).toBe(fromHome);
+    await loaded(fromHome);
   });
 
   test('the saved phones get a fresh controller at once, gone with their route', () => {

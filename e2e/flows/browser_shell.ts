@@ -105,7 +105,7 @@ export default defineFlow({
 
     // A route that no screen opens, by its address: over home, and back to home.
     await page.goto(`${appUrl}/setting`);
-    await page.getByText('Paramètres').first().waitFor();
+    await page.getByText('Parametre', { exact: true }).first().waitFor();
     await waitForPath(page, '/setting');
     await page.goBack();
     await waitForPath(page, '/home');

@@ -14,7 +14,9 @@ export default defineFlow({
     // What the dashboard's "voir tout" opens.
     await page.goto(`${appUrl}/history`);
     await page.getByTestId('history-page').waitFor();
-    await page.locator('[data-testid^="transaction-row-"]').nth(9).waitFor();
+    // The dashboard below keeps rows of its own: count the history's only.
+    const rows = page.getByTestId('history-page').locator('[data-testid^="transaction-row-"]');
+    await rows.nth(9).waitFor();
     await screenshot('history-first-page');
 
     // Scroll to the end until the server has given every page.
@@ -52,10 +54,7 @@ export default defineFlow({
       () => !document.querySelector('[data-testid="history-status-panel"]'),
     );
     const accepted = mine.filter((t) => currentStatus(standin.core, t) === 'accept');
-    await page
-      .locator('[data-testid^="transaction-row-"]')
-      .nth(Math.min(accepted.length, 10) - 1)
-      .waitFor();
+    await rows.nth(Math.min(accepted.length, 10) - 1).waitFor();
     const shown = await rowIds(page);
     const wrong = shown.filter((id) => !accepted.some((t) => t.id === id));
     if (wrong.length > 0) fail(`rows of another status: ${wrong.join(', ')}`);
@@ -68,13 +67,13 @@ export default defineFlow({
     await screenshot('history-quick-filter');
     await page.getByText('Appliquer').click();
     await page.getByText('Filtre rapide').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="transaction-row-"]').first().waitFor();
-    const kinds = await page.locator('[data-testid^="transaction-row-"]').allInnerTexts();
+    await rows.first().waitFor();
+    const kinds = await rows.allInnerTexts();
     if (kinds.some((text) => !text.includes('Retrait'))) fail('a row of another kind shows');
     await screenshot('history-withdrawals');
 
     // An entry opens in full, in the light theme.
-    await page.locator('[data-testid^="transaction-row-"]').first().click();
+    await rows.first().click();
     await page.getByText('Informations de la transaction').waitFor();
     await page.getByText('Contacter le support').waitFor();
     await screenshot('history-details-light');

@@ -6,7 +6,7 @@ export interface FlowContext {
   page: Page;
   /** Address of the served web app. */
   appUrl: string;
-  /** A fresh stand-in for this flow, on the port the web export was built against. */
+  /** A fresh stand-in for this flow, on the port its copy of the web export talks to. */
   standin: Standin;
   /** Saves e2e/artifacts/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;

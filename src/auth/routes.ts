@@ -1,10 +1,17 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { EditUserBinding } from '../setting/bindings/edit_user_binding';
+import { ChangeUserIdPage } from '../setting/pages/change_user_id_page';
 import { ForgetPasswordBinding } from './bindings/forget_password_binding';
 import { LoginBinding } from './bindings/login_binding';
 import { ProfileBinding } from './bindings/profile_binding';
+import { ProfilePage } from './pages/profile_page';
 import { RegisterBinding } from './bindings/register_binding';
+import { CreateNewPasswordPage } from './pages/create_new_password_page';
+import { ForgetPasswordPage } from './pages/forget_password_page';
+import { LoginPage } from './pages/login_page';
+import { RegisterPage } from './pages/register_page';
+import { ResetPasswordSuccessPage } from './pages/reset_password_success_page';
+import { VerifyOptPage } from './pages/verify_opt_page';
 import { VerifyOptCreateNewPassBinding } from './bindings/verify_opt_create_new_pass_binding';
 
 let routes: RouteEntry[] | undefined;
@@ -15,26 +22,22 @@ export class AuthRoutes {
     // The code and new-password pages share one controller.
     const resetCode = new VerifyOptCreateNewPassBinding();
     routes = [
-      { name: '/login', page: placeholderPage('Connexion'), binding: new LoginBinding() },
-      { name: '/register', page: placeholderPage('Inscription'), binding: new RegisterBinding() },
+      { name: '/login', page: LoginPage, binding: new LoginBinding() },
+      { name: '/register', page: RegisterPage, binding: new RegisterBinding() },
       {
         name: '/resetPassword',
-        page: placeholderPage('Mot de passe oublié'),
+        page: ForgetPasswordPage,
         binding: new ForgetPasswordBinding(),
       },
-      { name: '/verifyOtp', page: placeholderPage('Vérification du code'), binding: resetCode },
+      { name: '/verifyOtp', page: VerifyOptPage, binding: resetCode },
       {
         name: '/createNewPassword',
-        page: placeholderPage('Nouveau mot de passe'),
+        page: CreateNewPasswordPage,
         binding: resetCode,
       },
-      { name: '/resetPasswordSucess', page: placeholderPage('Mot de passe réinitialisé') },
-      { name: '/profile', page: placeholderPage('Profil'), binding: new ProfileBinding() },
-      {
-        name: '/changeUserID',
-        page: placeholderPage("Changer d'ID"),
-        binding: new EditUserBinding(),
-      },
+      { name: '/resetPasswordSucess', page: ResetPasswordSuccessPage },
+      { name: '/profile', page: ProfilePage, binding: new ProfileBinding() },
+      { name: '/changeUserID', page: ChangeUserIdPage, binding: new EditUserBinding() },
     ];
     return routes;
   }

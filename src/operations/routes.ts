@@ -1,8 +1,14 @@
 import type { RouteEntry } from '../framework';
-import { placeholderPage } from '../widgets/placeholder_page';
 import { DepositBinding } from './deposit/deposit_binding';
 import { AchatBinding } from '../wallet/operation/achat/achat_binding';
 import { VenteBinding } from '../wallet/operation/vente/vente_binding';
+import { CrytoAchatStep1Page } from '../wallet/operation/achat/cryto_achat_step1_page';
+import { CryptoAchatStep2Page } from '../wallet/operation/achat/crypto_achat_step2_page';
+import { CryptoAchatStep3Page } from '../wallet/operation/achat/crypto_achat_step3_page';
+import { CryptoVenteStep1 } from '../wallet/operation/vente/crypto_vente_step1';
+import { CryptoVenteStep2Page } from '../wallet/operation/vente/crypto_vente_step2_page';
+import { CryptoVenteStep3Page } from '../wallet/operation/vente/crypto_vente_step3_page';
+import { VentePageStep4 } from '../wallet/operation/vente/vente_page_step4';
 import { HistoryBinding } from './history/history_binding';
 import { HistoryRoutePage } from './history/history_route_page';
 import { UserPhoneBinding } from './user_phone/user_phone_binding';
@@ -54,13 +60,13 @@ export class OperationRoutes {
       { name: '/withdraw/help', page: WithdrawHelpPage, binding: withdraw },
       { name: '/withdraw/confirmation', page: WithdrawConfirmationPage, binding: withdraw },
       { name: '/saved-phones', page: UserPhonePage, binding: new UserPhoneBinding() },
-      { name: '/achat/step1', page: placeholderPage('Achat : étape 1'), binding: buy },
-      { name: '/achat/step2', page: placeholderPage('Achat : étape 2'), binding: buy },
-      { name: '/achat/step3', page: placeholderPage('Achat : étape 3'), binding: buy },
-      { name: '/vente/step1', page: placeholderPage('Vente : étape 1'), binding: sale },
-      { name: '/vente/step4', page: placeholderPage('Vente : étape 4'), binding: sale },
-      { name: '/vente/step2', page: placeholderPage('Vente : étape 2'), binding: sale },
-      { name: '/vente/step3', page: placeholderPage('Vente : étape 3'), binding: sale },
+      { name: '/achat/step1', page: CrytoAchatStep1Page, binding: buy },
+      { name: '/achat/step2', page: CryptoAchatStep2Page, binding: buy },
+      { name: '/achat/step3', page: CryptoAchatStep3Page, binding: buy },
+      { name: '/vente/step1', page: CryptoVenteStep1, binding: sale },
+      { name: '/vente/step4', page: VentePageStep4, binding: sale },
+      { name: '/vente/step2', page: CryptoVenteStep2Page, binding: sale },
+      { name: '/vente/step3', page: CryptoVenteStep3Page, binding: sale },
     ];
     return routes;
   }

@@ -10,6 +10,8 @@ export class ApiResponse<T> {
   readonly error?: string;
   /** True only for a transaction request refused with a business reason. */
   readonly isBusinessError: boolean;
+  /** Which business refusal it is ("error_time_message", "error_amount"): they read apart. */
+  readonly businessErrorKey?: string;
 
   constructor(fields: {
     results?: T;
@@ -17,11 +19,13 @@ export class ApiResponse<T> {
     next?: number;
     error?: string;
     isBusinessError?: boolean;
+    businessErrorKey?: string;
   }) {
     this.results = fields.results;
     this.statusCode = fields.statusCode;
     this.next = fields.next;
     this.error = fields.error;
     this.isBusinessError = fields.isBusinessError ?? false;
+    this.businessErrorKey = fields.businessErrorKey;
   }
 }

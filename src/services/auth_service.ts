@@ -22,6 +22,9 @@ import { runRefreshOnce } from './refresh_guard';
 export { ACCESS_LIFETIME_MS };
 
 /** What `register` gives besides a server error text. */
+/** `error` of a change of password that the server refused for its old password. */
+export const OLD_PASSWORD_REFUSED = 'old_password';
+
 export type RegisterResult = 'success' | 'used_phone' | 'used_email' | 'used_password' | 'failed';
 
 export class AuthService extends BaseNetwork {
@@ -254,10 +257,21 @@ export class AuthService extends BaseNetwork {
   }
 
   /** Keys "old_password", "new_password", "confirm_new_password". */
-  changePassword(body: JsonMap): Promise<ApiResponse<boolean>> {
-    return this.yesOrNo(async () =>
-      this.httpPost('auth/change_password', body, { accessToken: await this.getToken() }),
-    );
+  async changePassword(body: JsonMap): Promise<ApiResponse<boolean>> {
+    try {
+      const answer = await this.httpPost('auth/change_password', body, {
+        accessToken: await this.getToken(),
+      });
+      const done = isSuccess(answer.status);
+      // Tells a refused old password apart from a refused new one or a failing server.
+      const error =
+        !done && answer.declaredText().includes('"old_password"')
+          ? OLD_PASSWORD_REFUSED
+          : undefined;
+      return new ApiResponse({ results: done, statusCode: answer.status, error });
+    } catch {
+      return new ApiResponse({ results: false, statusCode: 0 });
+    }
   }
 
   /** Keys "user_card", "domicile" and, when given, "whatsapp". */

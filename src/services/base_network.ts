@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import type { SecureKeyStore } from '../platform/types';
 import { HttpAnswer, asJsonMap, parseJson } from './http_answer';
 import { failureText, log } from './log';
+import { encodeJson } from './json_real';
 import { runRefreshOnce, isRefreshRunning } from './refresh_guard';
 
 export const AUTH_TOKENS_KEY = 'auth_tokens';
@@ -128,7 +129,7 @@ export class BaseNetwork {
     body: Record<string, unknown>,
     options: { accessToken?: string } = {},
   ): Promise<HttpAnswer> {
-    return this.send('POST', path, JSON.stringify(body), options.accessToken ?? '');
+    return this.send('POST', path, encodeJson(body), options.accessToken ?? '');
   }
 
   httpPut(path: string, body: Record<string, unknown>, token: string): Promise<HttpAnswer> {

@@ -367,6 +367,7 @@ export class HomeService extends BaseNetwork {
             statusCode: 400,
             error: firstReason(reason, key),
             isBusinessError: true,
+            businessErrorKey: key,
           });
         }
       }

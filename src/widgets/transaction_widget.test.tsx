@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,7 +13,7 @@ import {
   sampleTransaction,
 } from './testing/live_sources';
 import { renderThemed } from './testing/themed';
-import { rowPicture, TransactionWidget } from './transaction_widget';
+import { noteStatusWritten, rowPicture, TransactionWidget } from './transaction_widget';
 
 beforeEach(() => {
   resetFramework();
@@ -26,8 +26,8 @@ afterEach(() => {
 
 const circleFill = (id: string) =>
   StyleSheet.flatten(
-    screen.getByTestId(`transaction-row-${id}`).findByProps({ testID: 'transaction-circle' })
-      .props.style,
+    screen.getByTestId(`transaction-row-${id}`).findByProps({ testID: 'transaction-circle' }).props
+      .style,
   ).backgroundColor;
 
 describe('TransactionWidget', () => {
@@ -72,6 +72,31 @@ describe('TransactionWidget', () => {
     expect(screen.getByText('waitBizao')).toBeTruthy();
     expect(screen.getByText('XOF 300')).toBeTruthy();
     expect(screen.getByText('Dépot')).toBeTruthy();
+  });
+
+  test('a status written into the entry in place shows at once, on that row only', () => {
+    const commits = new Map<string, number>();
+    const entries = ['a', 'b'].map((id) => sampleEntry({ id, status: 'pending' }));
+    renderThemed(
+      <>
+        {entries.map((entry) => (
+          <Profiler
+            key={entry.id}
+            id={entry.transaction.id}
+            onRender={(id) => commits.set(id, (commits.get(id) ?? 0) + 1)}
+          >
+            <TransactionWidget historique={entry} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    commits.clear();
+    act(() => {
+      entries[1].transaction.status = 'accept';
+      noteStatusWritten();
+    });
+    expect(within(screen.getByTestId('transaction-row-b')).getByText('success')).toBeTruthy();
+    expect(Object.fromEntries(commits)).toEqual({ b: 1 });
   });
 
   test('a live change redraws only the row of that transaction', () => {

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TransactionConstants } from '../constant/transaction_constants';
-import { Get, observer } from '../framework';
+import { Get, observer, rx } from '../framework';
 import { WebSocketController } from '../global/socket_provider';
 import { HomeController } from '../home/controllers/home_controller';
 import type { Historique, Transaction } from '../models';
@@ -60,6 +60,23 @@ export function liveTransactionOf(own: Transaction): Transaction {
   return own;
 }
 
+// A status written into a record in place (the details page does) is not observable by itself:
+// the writer says so here, and each row checks whether its own status moved.
+const statusWrites = rx(0);
+
+/** Tells the rows that a transaction record got a newer status in place. */
+export function noteStatusWritten(): void {
+  statusWrites.value = statusWrites.value + 1;
+}
+
+interface LiveState {
+  transaction: Transaction;
+  status: string;
+}
+
+const sameState = (a: LiveState, b: LiveState) =>
+  a.transaction === b.transaction && a.status === b.status;
+
 /** Hex "#RRGGBB" at an opacity, for fills drawn from a status colour. */
 export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)
@@ -105,7 +122,19 @@ export const TransactionWidget = observer(function TransactionWidget({
   historique,
 }: TransactionWidgetProps) {
   const own = historique.transaction;
-  const live = useMemo(() => computed(() => liveTransactionOf(own)), [own]).get();
+  const state = useMemo(
+    () =>
+      computed(
+        (): LiveState => {
+          void statusWrites.value;
+          const transaction = liveTransactionOf(own);
+          return { transaction, status: transaction.status };
+        },
+        { equals: sameState },
+      ),
+    [own],
+  ).get();
+  const live = state.transaction;
   const theme = useAppTheme();
   const statusColor = TransactionConstants.getColor(live.status);
   const text = { color: theme.colors.text };

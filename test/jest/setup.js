@@ -16,3 +16,12 @@ jest.mock('expo/src/environment/ExpoGo', () => require('./mocks/expo_go'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// react-native-webview looks its native module up as soon as it loads, and the profile tab
+// links the in-app web page into every screen test of the app.
+{
+  const { NativeModules } = require('react-native');
+  NativeModules.RNCWebViewModule ??= {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  };
+}

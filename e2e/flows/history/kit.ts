@@ -37,9 +37,11 @@ export function historyAsked(standin: Standin): string[] {
 /** The ids of the transaction rows drawn on the page, in order. */
 export async function rowIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="transaction-row-"]')].map((el) =>
-      el.getAttribute('data-testid')!.slice('transaction-row-'.length),
-    ),
+    [
+      ...document.querySelectorAll(
+        '[data-testid="history-page"] [data-testid^="transaction-row-"]',
+      ),
+    ].map((el) => el.getAttribute('data-testid')!.slice('transaction-row-'.length)),
   );
 }
 

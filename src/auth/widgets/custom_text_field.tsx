@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   input: {
     flex: 1,
+    // The box around the field shows the focus; the browser's own ring would draw a second one.
+    outlineWidth: 0,
     fontFamily: albertSans(400),
     fontSize: 16,
     paddingHorizontal: 12,

@@ -171,8 +171,11 @@ describe('after the first frame', () => {
     await settle(() => reloads() > before);
     expect(reloads()).toBe(before + 1);
 
+    // The profile controller's own start has loaded once already.
+    const profileBefore = profileReload.mock.calls.length;
     home.currentIndex.value = 3;
-    expect(profileReload).toHaveBeenCalledTimes(1);
+    expect(profileReload).toHaveBeenCalledTimes(profileBefore + 1);
+    await profileReload.mock.results.at(-1)?.value;
   });
 
   test('advertisements without a picture are left out; a failed preload still gets a slide', async () => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
+import { ProfilePage } from '../../auth/pages/profile_page';
 import { afterFirstFrame, Controller, ever, Get, Nav, rx } from '../../framework';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
@@ -13,7 +14,7 @@ import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
 import { UpdatePage } from '../../update/update_page';
-import { placeholderPage } from '../../widgets/placeholder_page';
+import { WalletPage } from '../../wallet/pages/wallet_page';
 import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { HomeWidget } from '../widgets/home_widget';
@@ -37,8 +38,8 @@ export class HomeController extends Controller {
     HomeWidget,
     NotificationPage,
     HistoryPage,
-    placeholderPage('Profil', { showBack: false }),
-    placeholderPage('Portefeuille', { showBack: false }),
+    ProfilePage,
+    WalletPage,
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
   lastSignedIn = false;

@@ -163,7 +163,11 @@ function NotificationCard({
           {notification.title}
         </Text>
       </View>
-      <LinkifiedText text={notification.content} style={{ ...styles.cardText, color: ink }} />
+      <LinkifiedText
+        text={notification.content}
+        style={{ ...styles.cardText, color: ink }}
+        linkStyle={dark ? { color: '#84CAFF' } : undefined}
+      />
       {notification.createdAt ? (
         <Text style={[styles.cardDate, { color: ink }]}>
           {formatDateTimeForTransac(notification.createdAt)}

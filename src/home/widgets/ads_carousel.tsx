@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,7 +28,9 @@ export interface AdsCarouselProps {
 
 /** The advertisements, one slide at a time, turning by themselves and starting over after the last. */
 export function AdsCarousel({ loading, ads, images }: AdsCarouselProps) {
-  const [width, setWidth] = useState(0);
+  // The dashboard's padding until the carousel's own size is known.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(Math.max(0, window.width - 32));
   const pager = useRef<ScrollView>(null);
   const shown = useRef(0);
   const count = ads.length;
@@ -41,7 +44,10 @@ export function AdsCarousel({ loading, ads, images }: AdsCarouselProps) {
     return () => clearInterval(timer);
   }, [loading, count, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   // A swipe by hand moves the starting point of the next turn.
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) shown.current = Math.round(event.nativeEvent.contentOffset.x / width);

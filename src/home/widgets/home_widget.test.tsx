@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AppState } from 'react-native';
 
 import { Get, Nav } from '../../framework';
+import { WebSocketController } from '../../global/socket_provider';
 import { main } from '../../main';
 import { NotificationModel, User } from '../../models';
 import { AchatController } from '../../wallet/operation/achat/achat_controller';
@@ -195,8 +196,9 @@ describe('signed in', () => {
       await startApp();
       fireEvent.press(screen.getByTestId('home-buy'));
       fireEvent.press(screen.getByTestId('home-buy'));
-      await act(async () => finish());
       expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      // The step loads the list once more when it shows; the taps opened it once.
       expect(Nav.stack).toEqual(['/home', '/achat/step1']);
       expect(Get.isRegistered(AchatController)).toBe(true);
     } finally {
@@ -211,5 +213,31 @@ describe('signed in', () => {
     await waitFor(() => expect(Nav.currentRoute).toBe('/coupons'));
     const user = Get.find(HomeController).auth.user;
     expect(Nav.arguments).toEqual(couponRights(user));
+  });
+
+  test('pull to refresh waits for a fresh first page', async () => {
+    await startApp();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await settle();
+    env.standin.clearRequests();
+    const refresh = screen.getByTestId('home-widget').props.refreshControl.props;
+    await act(() => refresh.onRefresh());
+    expect(historyCalls()).toBe(1);
+    expect(screen.getByTestId('home-widget').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test.each([
+    { opened: false, expected: ['https://pay.example/checkout/42'] },
+    { opened: true, expected: [] },
+  ])('a payment link set while linkOpened is $opened', async ({ opened, expected }) => {
+    await startApp();
+    const socket = Get.find(WebSocketController);
+    socket.linkOpened.value = opened;
+    act(() => {
+      socket.transactionLink.value = 'https://pay.example/checkout/42';
+    });
+    await waitFor(() => expect(socket.transactionLink.value).toBe(''));
+    await settle();
+    expect(env.platform.urlLauncher.opened).toEqual(expected);
   });
 });

@@ -117,12 +117,7 @@ export const HomeWidget = observer(function HomeWidget() {
               hitSlop={8}
               testID="home-bell"
             >
-              <Image
-                source={bellPicture}
-                style={styles.bell}
-                contentFit="contain"
-                tintColor={ink}
-              />
+              <Image source={bellPicture} style={styles.bell} contentFit="contain" />
               {badge ? (
                 <View style={styles.badge} testID="home-badge">
                   <Text style={styles.badgeText}>{badge}</Text>

@@ -8,6 +8,7 @@ import { Transaction } from '../../models';
 import { AuthService } from '../../services/auth_service';
 import { BaseNetwork } from '../../services/base_network';
 import { isJsonMap } from '../../services/http_answer';
+import { noteStatusWritten } from '../../widgets/transaction_widget';
 
 export const PAYMENT_WINDOW_SECONDS = 300;
 export const POLL_PERIOD_MS = 5000;
@@ -132,6 +133,7 @@ export class DetailsTracker {
   private takeStatus(status: string): void {
     this.transaction.status = status;
     this.statusVersion.value = this.statusVersion.value + 1;
+    noteStatusWritten();
     this.startTimer();
   }
 

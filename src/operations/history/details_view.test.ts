@@ -1,6 +1,6 @@
 import { Transaction } from '../../models';
 import { transactionJson, withKey } from '../../models/testing/fixtures';
-import { statusSection, supportMessage } from './details_view';
+import { messageText, statusSection, supportMessage } from './details_view';
 
 function transaction(patch: Record<string, unknown> = {}): Transaction {
   let json = transactionJson;
@@ -32,6 +32,25 @@ test.each([
   ['Accept', 'deposit', 'renew', 'Inconnu', 'Statut inconnu'],
 ])('status %s of a %s shows %s "%s" / "%s"', (status, type, icon, title, subtitle) => {
   expect(statusSection(status, type)).toMatchObject({ icon, title, subtitle });
+});
+
+test.each([
+  {
+    patch: { status: 'payment_init_success', type_trans: 'withdrawal', message: 'Retrait envoyé' },
+    text: "L'opération s'est bien déroulée.",
+  },
+  {
+    patch: {
+      status: 'payment_init_success',
+      type_trans: 'deposit',
+      message: 'Validez sur votre téléphone',
+    },
+    text: 'Validez sur votre téléphone',
+  },
+  { patch: { status: 'accept', message: '' }, text: undefined },
+  { patch: { status: 'pending', message: null }, text: undefined },
+])('the message box of $patch.status / $patch.type_trans reads $text', ({ patch, text }) => {
+  expect(messageText(transaction(patch))).toBe(text);
 });
 
 describe('support message', () => {

@@ -79,16 +79,22 @@ describe('history page', () => {
   });
 });
 
-test('offline, the history opens on the empty state after the loading picture', async () => {
-  await env.signIn();
-  main((Root: ComponentType) => render(<Root />));
-  await screen.findByTestId('home-page');
-  env.script('GET', '/tovrin/historic', { drop: true });
-  act(() => {
-    Get.find(HomeController).currentIndex.value = 2;
-  });
-  await screen.findByTestId('history-page');
-  await screen.findByTestId('history-empty');
-  expect(rows()).toHaveLength(0);
-  expect(Nav.stack).toEqual(['/home']);
-});
+test.each([
+  { who: 'offline', signedIn: true, offline: true },
+  { who: 'signed out', signedIn: false, offline: false },
+])(
+  '$who, the history opens on the empty state after the loading picture',
+  async ({ signedIn, offline }) => {
+    if (signedIn) await env.signIn();
+    main((Root: ComponentType) => render(<Root />));
+    await screen.findByTestId('home-page');
+    if (offline) env.script('GET', '/tovrin/historic', { drop: true });
+    act(() => {
+      Get.find(HomeController).currentIndex.value = 2;
+    });
+    await screen.findByTestId('history-page');
+    await screen.findByTestId('history-empty');
+    expect(rows()).toHaveLength(0);
+    expect(Nav.stack).toEqual(['/home']);
+  },
+);

@@ -82,7 +82,10 @@ export const ScreenSplashPage = observer(function ScreenSplashPage() {
             key={i}
             testID={`splash-bar-${i}`}
             accessibilityState={{ selected: i === current }}
-            style={[styles.bar, { backgroundColor: i === current ? ACCENT : '#D0D5DD' }]}
+            style={[
+              styles.bar,
+              { backgroundColor: i === current ? ACCENT : dark ? '#475467' : '#D0D5DD' },
+            ]}
           />
         ))}
       </View>
@@ -108,9 +111,13 @@ export const ScreenSplashPage = observer(function ScreenSplashPage() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void Nav.toNamed('/login')}
-          style={[styles.button, { backgroundColor: 'rgba(21, 112, 239, 0.05)' }]}
+          // Navy on a faint tint is unreadable on the dark page: there the label is white.
+          style={[
+            styles.button,
+            { backgroundColor: dark ? 'rgba(21, 112, 239, 0.18)' : 'rgba(21, 112, 239, 0.05)' },
+          ]}
         >
-          <Text style={[styles.label, { color: NAVY }]}>Login</Text>
+          <Text style={[styles.label, { color: dark ? '#FFFFFF' : NAVY }]}>Login</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,4 @@
 import { Controller } from '../../framework';
 
-// Registered by its route's binding so the route opens cleanly; the settings page fills it in.
+// The settings page holds no state of its own; its route's binding still registers this one.
 export class SettingController extends Controller {}

@@ -126,7 +126,8 @@ function draw(spec: LogoSpec | BannerSpec): Buffer {
   canvas.fillCircle(720, 0, 95, [255, 255, 255].map((v, i) => (v + spec.to[i]) >> 1) as Rgb);
   spec.lines.forEach((line, i) => {
     const scale = i === 0 ? Canvas.fitScale(line, 640, 8) : Canvas.fitScale(line, 600, 4);
-    canvas.text(line, 360, i === 0 ? 130 : 230, scale, WHITE);
+    // Kept in the upper part: the app writes the advertisement's caption over the lower one.
+    canvas.text(line, 360, i === 0 ? 110 : 185, scale, WHITE);
   });
   return canvas.toPng();
 }

@@ -67,7 +67,7 @@ export function sampleUsers(): UserRecord[] {
       preference_notification: 'push',
       referral_code: 'RODA229',
       refreral_link: 'https://wendix.test/r/RODA229',
-      status: 'accept',
+      status: 'verify',
       is_update: false,
       user_app_id: '384512907',
       user_card: [],

@@ -4,6 +4,7 @@ import type { StandinCore } from '../core';
 import { badRequest, json, unauthorized, type Router } from '../router';
 import { newAccount } from '../data/users';
 import { accountState, newOtp } from './account_data';
+import { isStoredUpload } from './verification';
 
 const REQUIRED = 'Ce champ est obligatoire.';
 const OTP_LIFE_MS = 10 * 60_000;
@@ -219,6 +220,12 @@ export function register(router: Router, core: StandinCore): void {
       !cards.every((c) => typeof c === 'string' && c)
     ) {
       errors.user_card = ["Ajoutez au moins une pièce d'identité."];
+    } else if (!cards.every((c) => isStoredUpload(core, c))) {
+      // Only documents that went through the upload can be reviewed.
+      errors.user_card = ["Une pièce d'identité n'a pas été téléversée."];
+    }
+    if (user.record.status === 'pending') {
+      return badRequest({ detail: "Une demande de vérification est déjà en cours d'examen." });
     }
     if (text(body, 'domicile') === '') errors.domicile = [REQUIRED];
     if (Object.keys(errors).length > 0) return badRequest(errors);

@@ -9,4 +9,5 @@ export { register as saved_ids } from './saved_ids';
 export { register as phones } from './phones';
 export { register as coupons } from './coupons';
 export { register as support } from './support';
+export { register as control } from './control';
 export { register as site } from './site';

@@ -13,6 +13,7 @@ import {
   transactionJson,
   type TransactionEntry,
 } from './account_data';
+import { cryptoTradeErrors } from './crypto_trades';
 
 const REQUIRED = 'Ce champ est obligatoire.';
 const TYPES = ['deposit', 'withdrawal', 'buy', 'sale'] as const;
@@ -108,6 +109,7 @@ function create(core: StandinCore, user: StandinUser, body: Body): Answer {
     : core.cryptos.find((c) => String(c.id) === textOf(body.crypto_id));
   if (!money && typeTrans && !crypto) errors.crypto_id = ['Crypto inconnue.'];
   if (typeTrans === 'buy' && textOf(body.wallet_link) === '') errors.wallet_link = [REQUIRED];
+  if (crypto) Object.assign(errors, cryptoTradeErrors(typeTrans, body, crypto));
   if (typeTrans === 'deposit' && network?.otp_required && textOf(body.otp_code) === '') {
     errors.otp_code = [REQUIRED];
   }

@@ -1,0 +1,40 @@
+// The in-app web page in the browser build: the service's privacy page in a frame, its
+// "Toaster" messages, and a link to another site that opens outside instead of in the frame.
+import { defineFlow } from '../lib/flow';
+import { openedUrls, RECORD_OPENED, waitForOpened } from './history/kit';
+import { signInBeforeStart, startThroughWelcome } from './shell/kit';
+
+export default defineFlow({
+  name: 'dashboard-web-page',
+  async run({ page, appUrl, standin, screenshot }) {
+    await page.addInitScript({ content: RECORD_OPENED });
+    await signInBeforeStart(page, standin);
+    await startThroughWelcome(page, appUrl);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByText("Politique de l'application", { exact: true }).click();
+
+    const site = page.frameLocator('[data-testid="in-app-web-view"]');
+    await site.getByText('Politique de confidentialité', { exact: true }).waitFor();
+    await site.getByText("Copier l'adresse du support").click();
+    await page.getByText('Adresse copiée', { exact: true }).waitFor();
+    await screenshot('web-page-privacy');
+
+    // A message from the app's own window, not from the framed site, is not shown.
+    await page.evaluate(() =>
+      window.postMessage({ channel: 'Toaster', message: 'Compte suspendu' }, '*'),
+    );
+    await page.waitForTimeout(300);
+    if (await page.getByText('Compte suspendu').count())
+      throw new Error('a message from outside the site was shown');
+
+    // Another site opens outside; the frame comes back to the privacy page.
+    await site.getByText('conditions de nos partenaires').click();
+    const opened = await waitForOpened(page, 1);
+    if (!opened.startsWith('https://regles.example.org'))
+      throw new Error(`opened ${(await openedUrls(page)).join(', ')}`);
+    await site.getByText('Politique de confidentialité', { exact: true }).waitFor();
+
+    await page.getByLabel('Retour').click();
+    await page.getByRole('tab', { name: 'Profil' }).waitFor();
+  },
+});
