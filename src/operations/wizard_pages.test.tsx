@@ -182,6 +182,27 @@ describe('the withdrawal help page', () => {
 });
 
 describe('the platform step', () => {
+  test('a sign-in check that cannot reach the server says so and chooses nothing', async () => {
+    await startApp();
+    const deposit = Get.find(DepositController);
+    act(() => {
+      deposit.initTransaction();
+      void Nav.toNamed('/deposit/step1');
+    });
+    const platform = await screen.findByRole('button', { name: '1xBet' });
+    // The access token has run out and its refresh cannot get through.
+    const stored = JSON.parse((await env.platform.secureStore.read('auth_tokens'))!);
+    await env.platform.secureStore.write(
+      'auth_tokens',
+      JSON.stringify({ ...stored, accessExpiredDate: new Date(Date.now() - 1000).toISOString() }),
+    );
+    env.script('POST', '/auth/refresh', { drop: true });
+    fireEvent.press(platform);
+    await waitFor(() => expect(banners()).toEqual([CONNECTION_ERROR]));
+    expect(Nav.currentRoute).toBe('/deposit/step1');
+    expect(deposit.selectedApp).toBeNull();
+  });
+
   test('signed out, a tap opens sign-in over the page and chooses nothing', async () => {
     await startApp(false);
     const deposit = Get.find(DepositController);
