@@ -2,6 +2,8 @@ import { Get, Nav, type Rx } from '../framework';
 import { overlayState } from '../framework/overlays';
 import type { AppName } from '../models/app_name';
 import { DepositController } from '../operations/deposit/deposit_controller';
+import type { MoneyWizardController } from '../operations/money_wizard_controller';
+import { WithdrawController } from '../operations/withdraw/withdraw_controller';
 import { wizardTestEnv } from '../operations/testing/wizard_env';
 import {
   PressPaperController,
@@ -42,6 +44,9 @@ async function start(): Promise<{
     deposit.links.length === 0
   )
     await wait(5);
+  // Made now, so the reloads after a save or deletion find it started.
+  const withdraw: MoneyWizardController = Get.find(WithdrawController);
+  while (withdraw.isLoadingPhones.value) await wait(5);
   const press = Get.find(PressPaperController);
   const melbet = auth.apps.find((a) => a.name === 'melbet')!;
   press.useApp(melbet);

@@ -1,7 +1,7 @@
 // The parts both amount steps share: labelled fields, the range line, the country picker with
 // the read-only number, and the road from "Dépôt"/"Retrait" to the confirmation page.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../app_colors';
 import {
@@ -12,6 +12,7 @@ import {
 import type { TextController, Validator } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBanner, showDialog } from '../../framework';
+import type { Transaction } from '../../models/transaction';
 import { useAppTheme } from '../../themes';
 import { PendingTransactionDialog } from '../../widgets/pending_transaction_dialog';
 import { CONNECTION_ERROR, type MoneyWizardController } from '../money_wizard_controller';
@@ -164,6 +165,38 @@ export function Notice({ children, color }: { children: ReactNode; color: 'amber
   );
 }
 
+/** The pending dialog, whose buttons wait while its cancel runs. */
+const PendingOffer = observer(function PendingOffer({
+  controller,
+  transaction,
+  confirmationRoute,
+}: {
+  controller: MoneyWizardController;
+  transaction: Transaction;
+  confirmationRoute: string;
+}) {
+  const busy = controller.isLoading.value;
+  return (
+    <View pointerEvents={busy ? 'none' : 'auto'} accessibilityState={{ busy }}>
+      <PendingTransactionDialog
+        transaction={transaction}
+        onFinalize={() => {
+          controller.setupFinalizeMode(transaction);
+          Nav.back();
+          void Nav.toNamed(confirmationRoute);
+        }}
+        onNew={async () => {
+          if (await controller.cancelPendingTransaction()) {
+            Nav.back();
+            void Nav.toNamed(confirmationRoute);
+          }
+        }}
+      />
+      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.busy} /> : null}
+    </View>
+  );
+});
+
 /**
  * The road from the amount page: a pending transaction of this wizard is offered for
  * finalisation or cancellation first; a check that fails is reported and can be retried.
@@ -182,19 +215,10 @@ export async function submitAmountStep(
   const pending = controller.pendingTransaction.value;
   if (check === 'pending' && pending) {
     await showDialog(
-      <PendingTransactionDialog
+      <PendingOffer
+        controller={controller}
         transaction={pending}
-        onFinalize={() => {
-          controller.setupFinalizeMode(pending);
-          Nav.back();
-          void Nav.toNamed(confirmationRoute);
-        }}
-        onNew={async () => {
-          if (await controller.cancelPendingTransaction()) {
-            Nav.back();
-            void Nav.toNamed(confirmationRoute);
-          }
-        }}
+        confirmationRoute={confirmationRoute}
       />,
     );
     return;
@@ -228,6 +252,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontFamily: albertSans(700), marginBottom: 8, color: AppColors.ink },
   country: { paddingVertical: 12 },
   countryText: { fontSize: 16, fontFamily: albertSans(400), color: AppColors.ink },
+  busy: { marginTop: 12 },
   notice: { borderWidth: 1, borderRadius: 8, padding: 12 },
   noticeText: { fontSize: 14, fontFamily: albertSans(500), color: '#E65100' },
 });
