@@ -59,8 +59,9 @@ export default defineFlow({
 
     // The wallet, seen from the coupon page, is paid out.
     await page.goto(`${appUrl}/coupons`);
-    await page.getByText('Bonus').waitFor();
-    await page.getByText('0 FCFA', { exact: true }).waitFor();
+    const couponPage = page.getByTestId('coupon-list-page');
+    await couponPage.getByText('Bonus', { exact: true }).waitFor();
+    await couponPage.getByText('0 FCFA', { exact: true }).waitFor();
     await screenshot('coupons-commission-wallet');
   },
 });
