@@ -43,7 +43,10 @@ export default defineFlow({
     await page.getByText('Commission coupon').waitFor();
     await page.getByTestId('confirm-button').click();
     // The payout names no platform: its details say what it paid out instead.
-    await page.getByTestId('details-page').getByText('Commission coupon').waitFor();
+    await page
+      .getByTestId('details-page')
+      .getByText('Commission coupon', { exact: true })
+      .waitFor();
     await screenshot('coupons-commission-details');
 
     const sent = bodiesTo(standin, 'POST', '/tovrin/transaction');

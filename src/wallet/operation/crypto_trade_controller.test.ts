@@ -284,6 +284,11 @@ describe('buy request', () => {
     expect(env.platform.urlLauncher.opened).toEqual([expect.stringMatching(/\/pay\/[A-Z0-9-]+$/)]);
     expect(socket.linkOpened.value).toBe(true);
     expect(socket.transactionLink.value).toBe('');
+
+    // The next run is paid by code: a link pushed for it later must still open.
+    c.onNetworkChosen(network(1));
+    expect(await c.createTransactionsCrypto()).toBe(true);
+    expect(socket.linkOpened.value).toBe(false);
   });
 });
 
