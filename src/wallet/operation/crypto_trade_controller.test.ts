@@ -5,7 +5,7 @@ import { Crypto, Network } from '../../models';
 import { setTransactionPause } from '../../../tools/standin/routes/transactions';
 import { walletTestEnv, until } from '../testing/wallet_env';
 import { AchatController } from './achat/achat_controller';
-import { NoUserError, type CryptoTradeController } from './crypto_trade_controller';
+import { NO_PRICE, NoUserError, type CryptoTradeController } from './crypto_trade_controller';
 import { VenteCryptoController } from './vente/vente_crypto_controller';
 
 const env = walletTestEnv();
@@ -218,6 +218,16 @@ describe('buy request', () => {
     expect([first, second]).toEqual([false, false]);
     expect(env.standin.requests.filter((r) => r.path === '/tovrin/transaction')).toHaveLength(1);
     expect(c.isSubmitting.value).toBe(false);
+  });
+
+  test('a price of 0 converts nothing and sends nothing', async () => {
+    const c = await readyBuy();
+    c.onAppSelectionChanged(crypto({ public_amount: 0 }));
+    typeAmount(c, '5000');
+    expect(c.quantityController.text).toBe('0');
+    expect(await c.createTransactionsCrypto()).toBe(false);
+    expect(env.banners()).toEqual([NO_PRICE]);
+    expect(env.paths()).not.toContain('/tovrin/transaction');
   });
 
   test('nothing is sent without a chosen network', async () => {
