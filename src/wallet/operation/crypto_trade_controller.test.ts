@@ -172,7 +172,7 @@ describe('buy request', () => {
     c.onAppSelectionChanged(c.cryptos.find((x) => x.symbol === 'USDT')!);
     c.onNetworkChosen(network(1));
     c.addressController.text = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
-    c.phoneController.text = '96 45 78 12';
+    c.phoneController.text = '96 45\u00a078 12';
     c.otpController.text = '4821';
     return c;
   }
@@ -192,7 +192,11 @@ describe('buy request', () => {
     expect(socket.transactions.value.map((t) => t.typeTrans)).toEqual(['buy']);
     expect(socket.currentTransaction.value).toBeNull();
     const saved = Object.fromEntries(Get.find(AuthProvider).depositData.value);
-    expect(saved).toMatchObject({ amount: '2620', phone_number: '96 45 78 12', total_crypto: 4 });
+    expect(saved).toMatchObject({
+      amount: '2620',
+      phone_number: '96 45\u00a078 12',
+      total_crypto: 4,
+    });
     expect(saved).not.toHaveProperty('otp_code');
     expect(env.logs.join('\n')).not.toContain('4821');
   });
