@@ -12,11 +12,15 @@ export function platformOf(transaction: Transaction): AppName | undefined {
 
 /**
  * A payout of the coupon wallet: the server may answer it under its own type, or as a
- * withdrawal that names no platform (every platform withdrawal names one).
+ * withdrawal that names no platform and no platform ID (a platform withdrawal has both).
  */
 export function isCouponPayout(transaction: Transaction): boolean {
   if (transaction.typeTrans === COUPON_PAYOUT_TYPE) return true;
-  return transaction.typeTrans === 'withdrawal' && transaction.namesNoApp;
+  return (
+    transaction.typeTrans === 'withdrawal' &&
+    transaction.namesNoApp &&
+    (transaction.userAppId ?? '') === ''
+  );
 }
 
 /** What the "Application" rows show: the platform, or what the money went through instead. */

@@ -176,7 +176,16 @@ describe('PendingTransactionDialog', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['a platform not in the catalogue', {}, 'Application inconnue'],
     ['a deposit without platform', { type_trans: 'deposit', app: null }, 'Application inconnue'],
-    ['a withdrawal without platform', { type_trans: 'withdrawal', app: null }, 'Commission coupon'],
+    [
+      'a withdrawal without platform or ID',
+      { type_trans: 'withdrawal', app: null, user_app_id: null },
+      'Commission coupon',
+    ],
+    [
+      'a withdrawal with an ID but no platform',
+      { type_trans: 'withdrawal', app: null, user_app_id: '384512907' },
+      'Application inconnue',
+    ],
     ['a coupon payout by its own type', { type_trans: 'coupon_withdrawal' }, 'Commission coupon'],
   ])('%s reads "%s"', (_label, patch, label) => {
     quietAuth([]);
