@@ -42,7 +42,11 @@ export default defineFlow({
     await onPage(page, 'Confirmer le retrait');
     await page.getByText('Commission coupon').waitFor();
     await page.getByTestId('confirm-button').click();
-    await page.getByTestId('details-page').waitFor();
+    // The payout names no platform: its details say what it paid out instead.
+    await page
+      .getByTestId('details-page')
+      .getByText('Commission coupon', { exact: true })
+      .waitFor();
     await screenshot('coupons-commission-details');
 
     const sent = bodiesTo(standin, 'POST', '/tovrin/transaction');

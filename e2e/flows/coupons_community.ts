@@ -3,6 +3,7 @@
 // deleted, and an author's page with his statistics.
 import type { Locator, Page } from 'playwright-core';
 
+import type { Standin } from '../../tools/standin/server';
 import { defineFlow } from '../lib/flow';
 import { signInBeforeStart } from './shell/kit';
 
@@ -22,6 +23,15 @@ async function waitForCount(page: Page, locator: Locator, count: number): Promis
   const deadline = Date.now() + 10_000;
   while (Number(await locator.innerText()) !== count) {
     if (Date.now() > deadline) throw new Error(`the count never read ${count}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until the stand-in has received that many votes, so a reload cannot cut one off. */
+async function waitForVotes(page: Page, standin: Standin, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (standin.requests.filter((r) => r.path.includes('/vote')).length < count) {
+    if (Date.now() > deadline) throw new Error(`the stand-in never received vote ${count}`);
     await page.waitForTimeout(50);
   }
 }
@@ -80,13 +90,17 @@ export default defineFlow({
     if ((await likeButton.getAttribute('aria-selected')) === 'true') {
       throw new Error('the like is still drawn as selected after taking it back');
     }
+    await waitForVotes(page, standin, 1);
     await openCoupons(page, appUrl);
     const after = Number(
       await card(page, 'XB7K2P').getByLabel("J'aime", { exact: true }).innerText(),
     );
     if (after !== before - 1)
       throw new Error(`likes ${after} after a reload, expected ${before - 1}`);
-    await card(page, 'XB7K2P').getByLabel("J'aime", { exact: true }).click();
+    const likeAgain = card(page, 'XB7K2P').getByLabel("J'aime", { exact: true });
+    await likeAgain.click();
+    await waitForCount(page, likeAgain, before);
+    await waitForVotes(page, standin, 2);
     await openCoupons(page, appUrl);
     const again = Number(
       await card(page, 'XB7K2P').getByLabel("J'aime", { exact: true }).innerText(),

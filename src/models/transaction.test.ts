@@ -33,6 +33,8 @@ describe('Transaction.fromJson', () => {
     ['user', { id: 'u7' }, 'user', 'u7'],
     ['app', undefined, 'app', 'xbet'],
     ['app', null, 'app', 'xbet'],
+    ['app', null, 'namesNoApp', true],
+    ['app', { id: 'a1' }, 'namesNoApp', false],
     ['total_crypto', '0.5', 'totalCrypto', 0.5],
     ['total_crypto', '', 'totalCrypto', undefined],
     ['total_crypto', 'beaucoup', 'totalCrypto', undefined],

@@ -29,6 +29,8 @@ export interface TransactionFields {
   ussdCode?: string;
   message?: string;
   userAppId?: string;
+  /** The answer named no platform ("app" absent or null), so `app` holds the fallback. */
+  namesNoApp?: boolean;
 }
 
 const FALLBACK_CREATED_AT = () => DateTime.local(2024, 1, 1);
@@ -63,6 +65,8 @@ export class Transaction implements TransactionFields {
   readonly ussdCode: string | undefined;
   readonly message: string | undefined;
   readonly userAppId: string | undefined;
+  /** True when the server named no platform: `app` is then only the fallback "xbet". */
+  readonly namesNoApp: boolean;
 
   constructor(f: TransactionFields) {
     this.id = f.id;
@@ -88,6 +92,7 @@ export class Transaction implements TransactionFields {
     this.ussdCode = f.ussdCode;
     this.message = f.message;
     this.userAppId = f.userAppId;
+    this.namesNoApp = f.namesNoApp ?? false;
   }
 
   static fromJson(json: unknown): Transaction {
@@ -121,6 +126,7 @@ export class Transaction implements TransactionFields {
       ussdCode: r.textOrNone('ussd_code'),
       message: r.textOrNone('message'),
       userAppId: r.textOrNone('user_app_id'),
+      namesNoApp: app === undefined || app === null,
     });
   }
 

@@ -145,13 +145,13 @@ describe.each<{
     form: 'Le montant ne doit pas dépasser 900 F',
   },
   {
-    label: 'Moov connect in Burkina: 100, then the platform minimum',
+    label: 'Moov connect in Burkina: 505 as well, above a lower platform minimum',
     kind: 'deposit',
-    platform: noLimits,
+    platform: depositLimits,
     net: moovBf,
-    text: '99',
-    hint: 'Min: 100 F',
-    form: 'Le montant doit être supérieur ou égal à 100 F',
+    text: '504',
+    hint: 'Min: 505 F',
+    form: 'Le montant doit être supérieur ou égal à 505 F',
   },
   {
     label: 'Moov on another road has no floor of its own',

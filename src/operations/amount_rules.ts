@@ -20,13 +20,18 @@ export interface AmountLimits {
   networkMin?: number;
 }
 
-/** Moov networks paid through "connect" have a floor of their own: 100 F in Burkina, 505 F elsewhere. */
+/**
+ * Moov networks paid through "connect" have a floor of 505 F in every country: the form has
+ * always refused less on submit, so the live line must not offer it (Burkina included).
+ */
+export const MOOV_CONNECT_MIN_AMOUNT = 505;
+
 export function moovMinimum(network: Network | null | undefined): number | undefined {
   if (!network) return undefined;
   if (!network.name.toLowerCase().includes('moov')) return undefined;
   const api = (network.depositApi ?? '').toLowerCase();
   if (api !== 'connect' && api !== 'conect') return undefined;
-  return network.countryCode.toUpperCase() === 'BF' ? 100 : 505;
+  return MOOV_CONNECT_MIN_AMOUNT;
 }
 
 export function amountLimits(

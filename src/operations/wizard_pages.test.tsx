@@ -117,6 +117,26 @@ describe('the withdrawal amount step', () => {
     expect(disabled('Retrait')).toBe(false);
   });
 
+  test('a pending payout of the coupon wallet is finalised under its own name, not the platform picked', async () => {
+    await startApp();
+    const pending = addPendingSample(env.standin.core, { typeTrans: 'withdrawal' });
+    pending.appId = null;
+    pending.userAppId = null;
+    await openStep(Get.find(WithdrawController), '/withdraw/step5', {
+      app: '1xbet',
+      network: 'mtn',
+    });
+    fireEvent.changeText(screen.getByLabelText('Code de retrait'), 'TX-1');
+    fireEvent.changeText(screen.getByLabelText('Montant (F CFA)'), '5000');
+    fireEvent.press(button('Retrait'));
+    await screen.findByTestId('pending-transaction-dialog');
+    fireEvent.press(screen.getByText('Finaliser la transaction'));
+    await screen.findByText('Finaliser le retrait');
+    expect(screen.getByText('Commission coupon')).toBeTruthy();
+    expect(screen.queryByText('1xBet')).toBeNull();
+    expect(screen.queryByText('ID Utilisateur')).toBeNull();
+  });
+
   test('a platform without a ceiling shows the notice and locks the code, which is then not asked', async () => {
     const auth = await startApp();
     const capped = AppName.fromJson({ ...appNameJson, id: '1', max_win: 0, minimun_with: 0 });

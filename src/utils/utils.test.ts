@@ -310,8 +310,8 @@ describe('getSublist and Utils.removeSpaces', () => {
     );
   });
 
-  test('removes blanks only; tabs and non-breaking spaces stay', () => {
-    expect(Utils.removeSpaces(' 96 12\t34\u00a056 ')).toBe('9612\t34\u00a056');
+  test('removes every white space, tabs and non-breaking spaces too', () => {
+    expect(Utils.removeSpaces(' 96 12\t34\u00a056\u202f78 ')).toBe('9612345678');
   });
 });
 

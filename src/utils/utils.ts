@@ -330,8 +330,8 @@ export function getSublist<T>(
 }
 
 export class Utils {
-  /** Removes every blank (U+0020) of a phone number; other white space stays. */
+  /** Removes every white space of a phone number: a pasted number may hold tabs or NBSPs. */
   static removeSpaces(text: string): string {
-    return text.replace(/ /g, '');
+    return text.replace(/\s/g, '');
   }
 }

@@ -5,7 +5,7 @@ import { Nav, observer, showDialog } from '../framework';
 import type { Transaction } from '../models';
 import { useAppTheme } from '../themes';
 import { WarningRoundedIcon } from './icons';
-import { platformOf } from './transaction_platform';
+import { platformLabel } from './transaction_platform';
 
 const ORANGE = '#FF9800';
 const RED = '#E53935';
@@ -39,7 +39,6 @@ export const PendingTransactionDialog = observer(function PendingTransactionDial
 }: PendingTransactionDialogProps) {
   const theme = useAppTheme();
   const deposit = transaction.typeTrans === 'deposit';
-  const platform = platformOf(transaction);
   return (
     <View style={styles.dialog} testID="pending-transaction-dialog">
       <WarningRoundedIcon size={60} color={ORANGE} />
@@ -51,7 +50,7 @@ export const PendingTransactionDialog = observer(function PendingTransactionDial
       </Text>
       <View style={styles.details}>
         <DetailRow label="Montant" value={transaction.amount + ' F CFA'} />
-        <DetailRow label="Application" value={platform?.publicName ?? 'Application inconnue'} />
+        <DetailRow label="Application" value={platformLabel(transaction)} />
         <DetailRow label="Référence" value={transaction.reference} />
       </View>
       <Pressable

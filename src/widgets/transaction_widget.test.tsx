@@ -172,15 +172,30 @@ describe('PendingTransactionDialog', () => {
     expect(onFinalize).toHaveBeenCalledTimes(1);
   });
 
-  test('an unknown platform reads "Application inconnue"', () => {
+  // A coupon payout names no platform; a platform missing from the catalogue is only unknown.
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a platform not in the catalogue', {}, 'Application inconnue'],
+    ['a deposit without platform', { type_trans: 'deposit', app: null }, 'Application inconnue'],
+    [
+      'a withdrawal without platform or ID',
+      { type_trans: 'withdrawal', app: null, user_app_id: null },
+      'Commission coupon',
+    ],
+    [
+      'a withdrawal with an ID but no platform',
+      { type_trans: 'withdrawal', app: null, user_app_id: '384512907' },
+      'Application inconnue',
+    ],
+    ['a coupon payout by its own type', { type_trans: 'coupon_withdrawal' }, 'Commission coupon'],
+  ])('%s reads "%s"', (_label, patch, label) => {
     quietAuth([]);
     renderThemed(
       <PendingTransactionDialog
-        transaction={sampleTransaction()}
+        transaction={sampleTransaction(patch)}
         onFinalize={() => undefined}
         onNew={() => undefined}
       />,
     );
-    expect(screen.getByText('Application inconnue')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
   });
 });

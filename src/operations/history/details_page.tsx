@@ -38,7 +38,7 @@ import {
   TimerIcon,
   type IconComponent,
 } from '../../widgets/icons';
-import { platformOf } from '../../widgets/transaction_platform';
+import { platformLabel, platformOf } from '../../widgets/transaction_platform';
 import { withOpacity } from '../../widgets/transaction_widget';
 import { DetailsTracker, formatRemaining, inPaymentWindow } from './details_tracker';
 import {
@@ -300,7 +300,7 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
               />
             }
             label="Application"
-            value={app?.publicName ?? 'Application inconnue'}
+            value={platformLabel(shown)}
           />
           <InfoRow
             icon={

@@ -11,6 +11,7 @@ import { openDetailsPage } from '../history/details_page';
 import { useAppTheme } from '../../themes';
 import { AppsIcon, PhoneIcon, SignalIcon } from '../../widgets/icons';
 import { InfoMessageWidget } from '../../widgets/info_message_widget';
+import { isCouponPayout, platformLabel, platformOf } from '../../widgets/transaction_platform';
 import type { MoneyWizardController } from '../money_wizard_controller';
 import { FilledButton } from './wizard_buttons';
 import { PersonIcon, WalletIcon } from './wizard_icons';
@@ -76,14 +77,21 @@ export const ConfirmationStep = observer(function ConfirmationStep({
   networkMessage,
 }: ConfirmationStepProps) {
   const controller = useController(type);
-  const app = controller.selectedApp;
   const network = controller.selectedNetwork;
   const userId = controller.userAppIdCtl.text;
   const phone = controller.phoneCtl.text;
   const message = networkMessage?.(controller);
   const finalize = controller.isFinalizeMode.value;
+  // A finalisation names the pending transaction's own platform, never the one picked since.
+  const pending = finalize ? controller.pendingTransaction.value : null;
+  const app = pending ? platformOf(pending) : controller.selectedApp;
   // A payout of the coupon wallet names no platform.
-  const couponPayout = 'isCouponWithdrawal' in controller && controller.isCouponWithdrawal === true;
+  const couponPayout = pending
+    ? isCouponPayout(pending)
+    : 'isCouponWithdrawal' in controller && controller.isCouponWithdrawal === true;
+  const appText = pending
+    ? platformLabel(pending)
+    : (app?.publicName ?? (couponPayout ? 'Commission coupon' : 'Non sélectionnée'));
 
   const confirm = async () => {
     const ok = finalize
@@ -118,7 +126,7 @@ export const ConfirmationStep = observer(function ConfirmationStep({
       </View>
       <SummaryRow
         title="Application"
-        value={app?.publicName ?? (couponPayout ? 'Commission coupon' : 'Non sélectionnée')}
+        value={appText}
         picture={app?.image}
         icon={<AppsIcon color="#1E88E5" />}
       />

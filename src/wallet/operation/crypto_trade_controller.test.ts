@@ -5,7 +5,7 @@ import { Crypto, Network } from '../../models';
 import { setTransactionPause } from '../../../tools/standin/routes/transactions';
 import { walletTestEnv, until } from '../testing/wallet_env';
 import { AchatController } from './achat/achat_controller';
-import { NoUserError, type CryptoTradeController } from './crypto_trade_controller';
+import { NO_PRICE, NoUserError, type CryptoTradeController } from './crypto_trade_controller';
 import { VenteCryptoController } from './vente/vente_crypto_controller';
 
 const env = walletTestEnv();
@@ -172,7 +172,7 @@ describe('buy request', () => {
     c.onAppSelectionChanged(c.cryptos.find((x) => x.symbol === 'USDT')!);
     c.onNetworkChosen(network(1));
     c.addressController.text = 'TQ4k8sPzU9vJ2mHcWn7eXb3LrYd6GaF1tN';
-    c.phoneController.text = '96 45 78 12';
+    c.phoneController.text = '96 45\u00a078 12';
     c.otpController.text = '4821';
     return c;
   }
@@ -192,7 +192,11 @@ describe('buy request', () => {
     expect(socket.transactions.value.map((t) => t.typeTrans)).toEqual(['buy']);
     expect(socket.currentTransaction.value).toBeNull();
     const saved = Object.fromEntries(Get.find(AuthProvider).depositData.value);
-    expect(saved).toMatchObject({ amount: '2620', phone_number: '96 45 78 12', total_crypto: 4 });
+    expect(saved).toMatchObject({
+      amount: '2620',
+      phone_number: '96 45\u00a078 12',
+      total_crypto: 4,
+    });
     expect(saved).not.toHaveProperty('otp_code');
     expect(env.logs.join('\n')).not.toContain('4821');
   });
@@ -218,6 +222,16 @@ describe('buy request', () => {
     expect([first, second]).toEqual([false, false]);
     expect(env.standin.requests.filter((r) => r.path === '/tovrin/transaction')).toHaveLength(1);
     expect(c.isSubmitting.value).toBe(false);
+  });
+
+  test('a price of 0 converts nothing and sends nothing', async () => {
+    const c = await readyBuy();
+    c.onAppSelectionChanged(crypto({ public_amount: 0 }));
+    typeAmount(c, '5000');
+    expect(c.quantityController.text).toBe('0');
+    expect(await c.createTransactionsCrypto()).toBe(false);
+    expect(env.banners()).toEqual([NO_PRICE]);
+    expect(env.paths()).not.toContain('/tovrin/transaction');
   });
 
   test('nothing is sent without a chosen network', async () => {
@@ -284,6 +298,11 @@ describe('buy request', () => {
     expect(env.platform.urlLauncher.opened).toEqual([expect.stringMatching(/\/pay\/[A-Z0-9-]+$/)]);
     expect(socket.linkOpened.value).toBe(true);
     expect(socket.transactionLink.value).toBe('');
+
+    // The next run is paid by code: a link pushed for it later must still open.
+    c.onNetworkChosen(network(1));
+    expect(await c.createTransactionsCrypto()).toBe(true);
+    expect(socket.linkOpened.value).toBe(false);
   });
 });
 

@@ -328,6 +328,8 @@ export abstract class CryptoTradeController extends Controller {
       showBanner('info', NO_PRICE);
       return false;
     }
+    // A link an earlier run opened must not stop this run's pushed link from opening.
+    this.webSocketController.linkOpened.value = false;
     this.isSubmitting.value = true;
     try {
       const quantity = parseDecimal(this.quantityController.text) ?? decimal(0);

@@ -8,6 +8,7 @@ import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { openBuy, openSale } from '../../home/dashboard_actions';
 import { AchatController } from './achat/achat_controller';
+import { CONNECTION_FAILURE, USER_NOT_LOADED } from './crypto_choice_step';
 import { VenteCryptoController } from './vente/vente_crypto_controller';
 
 const env = shellTestEnv();
@@ -126,15 +127,25 @@ describe('buy wizard', () => {
     expect(Nav.stack).toEqual(['/home', '/achat/step1', expect.any(String)]);
   });
 
-  test('an account check that cannot reach the server says so and stays on step 1', async () => {
+  test.each([
+    {
+      name: 'an account check that cannot reach the server',
+      fault: ['POST', '/auth/check-user-account-status', { drop: true, times: 1 }] as const,
+      banner: CONNECTION_FAILURE,
+    },
+    {
+      // Neither the start-up load nor the tap's own try gets the user.
+      name: 'a user that cannot be loaded',
+      fault: ['GET', '/auth/me', { status: 503, body: {}, times: 2 }] as const,
+      banner: USER_NOT_LOADED,
+    },
+  ])('$name says so and stays on step 1', async ({ fault, banner }) => {
     await env.signIn();
+    env.script(fault[0], fault[1], fault[2]);
     await startApp();
     await open('buy');
-    env.script('POST', '/auth/check-user-account-status', { drop: true, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Bitcoin' }));
-    await waitFor(() =>
-      expect(banners()).toContain('Erreur de connexion serveur. Veuillez réessayer.'),
-    );
+    await waitFor(() => expect(banners()).toContain(banner));
     expect(Nav.currentRoute).toBe('/achat/step1');
     fireEvent.press(screen.getByRole('button', { name: 'Bitcoin' }));
     await screen.findByTestId('achat-step2');
