@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { Nav, observer, useController, type Type } from '../../framework';
 import { useAppTheme } from '../../themes';
 import type { MoneyWizardController } from '../money_wizard_controller';
 import { WithdrawController } from '../withdraw/withdraw_controller';
 import { FilledButton } from './wizard_buttons';
+import { choiceBorder } from './wizard_choices';
 import { CheckIcon } from './wizard_icons';
 import { StepHeading, WizardPage } from './wizard_page';
 
@@ -76,16 +76,7 @@ export const NetworkStep = observer(function NetworkStep({
                 controller.chooseNetwork(item);
                 void next();
               }}
-              style={[
-                styles.row,
-                selected
-                  ? {
-                      borderColor: theme.colors.primary,
-                      borderWidth: 2,
-                      backgroundColor: withOpacity(theme.colors.primary, 0.1),
-                    }
-                  : { borderColor: AppColors.border, borderWidth: 1 },
-              ]}
+              style={[styles.row, choiceBorder(theme.colors.primary, selected)]}
             >
               <NetworkLogo uri={item.image} />
               <Text
