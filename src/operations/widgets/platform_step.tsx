@@ -2,7 +2,7 @@
 // records the platform and replaces the page with the ID step.
 import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBanner } from '../../framework';
@@ -13,7 +13,7 @@ import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
 import type { MoneyWizardController } from '../money_wizard_controller';
 import { CONNECTION_ERROR } from '../money_wizard_controller';
-import { choiceBorder } from './wizard_choices';
+import { ChoiceBox } from './wizard_choices';
 import { EmptyText, Loader, StepHeading, WizardPage } from './wizard_page';
 
 export interface PlatformStepProps {
@@ -83,12 +83,11 @@ export const PlatformStep = observer(function PlatformStep({
           renderItem={({ item }) => {
             const selected = item.id === selectedId;
             return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.publicName}
-                accessibilityState={{ selected }}
+              <ChoiceBox
+                label={item.publicName}
+                selected={selected}
                 onPress={() => void onTap(item)}
-                style={[styles.cell, choiceBorder(theme.colors.primary, selected)]}
+                style={styles.cell}
               >
                 {item.image !== '' ? (
                   <Image source={{ uri: item.image }} style={styles.logo} contentFit="contain" />
@@ -102,7 +101,7 @@ export const PlatformStep = observer(function PlatformStep({
                 >
                   {item.publicName}
                 </Text>
-              </Pressable>
+              </ChoiceBox>
             );
           }}
         />

@@ -1,7 +1,7 @@
 // What the choosing steps share: the look of the chosen box, the saved entries with their delete
 // button, the add form of a new entry, and the move to the next step.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../../app_colors';
 import { Form, type FormKey } from '../../auth/widgets/form';
@@ -12,10 +12,38 @@ import { FilledButton, OutlinedButton } from './wizard_buttons';
 import { DeleteIcon } from './wizard_icons';
 
 /** The border of a box of a choice grid or list: thick and tinted once chosen. */
-export function choiceBorder(primary: string, selected: boolean) {
+function choiceBorder(primary: string, selected: boolean) {
   return selected
     ? { borderColor: primary, borderWidth: 2, backgroundColor: withOpacity(primary, 0.1) }
     : { borderColor: AppColors.border, borderWidth: 1 };
+}
+
+/** A box of a choice grid or list: a button that says whether it is the chosen one. */
+export function ChoiceBox({
+  label,
+  selected,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[style, choiceBorder(theme.colors.primary, selected)]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** Replaces the step with the next one, after the pause if any; not if the user left meanwhile. */
