@@ -11,11 +11,7 @@ export type IconComponent = ComponentType<IconProps>;
 // Small icons of our own on a 24 x 24 grid, for the shared screen parts and the transaction pages.
 // Every icon set of the app is drawn with the helpers below.
 
-export function icon(
-  name: string,
-  draw: (color: string) => ReactNode,
-  defaultColor = '#000000',
-) {
+export function icon(name: string, draw: (color: string) => ReactNode, defaultColor = '#000000') {
   function Icon({ size = 24, color = defaultColor }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
