@@ -4,51 +4,18 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium';
+import { signInBeforeStart } from '../e2e/flows/shell/kit';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
-import { bakedApiPort, exportIfMissing, median } from './start_bench';
+import { bakedApiPort, exportIfMissing, median, timeToDrawn } from './start_bench';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const STARTS = 3;
 
-// Runs before the page's scripts; the time is taken in the second frame after a match appeared.
-const drawnWatch = (selector: string) => `(() => {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawnAt = performance.now(); }));
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
 async function signedInContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
-  const tokens = standin.core.issueTokens(standin.core.demoUser);
-  const record = JSON.stringify({
-    access: tokens.access,
-    refresh: tokens.refresh,
-    exp: tokens.exp,
-    accessExpiredDate: new Date(Date.now() + 300_000).toISOString(),
-  });
-  await context.addInitScript((value) => {
-    localStorage.setItem('wendix.demo-secure.auth_tokens', value);
-  }, record);
+  await signInBeforeStart(context, standin);
   return context;
-}
-
-async function coldStart(context: BrowserContext, url: string, selector: string): Promise<number> {
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: drawnWatch(selector) });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
-      null,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
-  } finally {
-    await context.close();
-  }
 }
 
 /** History and notification requests sent by one return to the dashboard from the history tab. */
@@ -101,9 +68,9 @@ export async function run(): Promise<string[]> {
   try {
     for (let i = 0; i < STARTS; i++) {
       const bare = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
-      signedOut.push(await coldStart(bare, app.url, '[data-testid="recent-activity"]'));
+      signedOut.push(await timeToDrawn(bare, app.url, '[data-testid="recent-activity"]'));
       const context = await signedInContext(browser, standin);
-      signedIn.push(await coldStart(context, app.url, '[data-testid^="transaction-row-"]'));
+      signedIn.push(await timeToDrawn(context, app.url, '[data-testid^="transaction-row-"]'));
     }
     const back = await requestsPerReturn(browser, standin, app.url);
     const ms = (value: number) => value.toFixed(0) + ' ms';

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium';
 import { DEMO_PORT } from '../tools/standin/config';
@@ -44,21 +44,24 @@ function exportBarePage(): string {
 }
 
 // Kept as text: it runs in the page before any of its scripts. The figure is taken in the
-// second frame after the element appeared, when the first frame holding it has been drawn.
-const drawnWatch = (testId: string) => `(() => {
+// second frame after a match appeared, when the first frame holding it has been drawn.
+const drawnWatch = (selector: string) => `(() => {
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="${testId}"]')) return;
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawnAt = performance.now(); }));
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Milliseconds from navigation to the drawn frame of the element, in a fresh context. */
-async function coldStart(browser: Browser, url: string, testId: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
+/** Milliseconds from navigation to the drawn frame of the first match; closes the context. */
+export async function timeToDrawn(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<number> {
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: drawnWatch(testId) });
+    await page.addInitScript({ content: drawnWatch(selector) });
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
@@ -69,6 +72,12 @@ async function coldStart(browser: Browser, url: string, testId: string): Promise
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from navigation to the drawn frame of the element, in a fresh context. */
+async function coldStart(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true });
+  return timeToDrawn(context, url, `[data-testid="${testId}"]`);
 }
 
 /** The stand-in port the export talks to, read from its bundle. */

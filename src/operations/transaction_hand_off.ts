@@ -9,11 +9,19 @@ import { openPhoneDialer, openUrl } from '../utils/utils';
 export const DIALER_FALLBACK_MESSAGE =
   "Impossible d'ouvrir l'application téléphone. Veuillez composer manuellement le code : ";
 
+export interface HandOffOptions {
+  /** A wait before the payment link opens, so the banners of the page settle first. */
+  linkDelayMs?: number;
+}
+
 /**
  * Hands the transaction to the live list (never as the current one), then opens its USSD code
  * in the dialer or, without one, its payment link. Never rejects.
  */
-export async function handOffTransaction(transaction: Transaction): Promise<void> {
+export async function handOffTransaction(
+  transaction: Transaction,
+  { linkDelayMs = 0 }: HandOffOptions = {},
+): Promise<void> {
   let live: WebSocketController | null = null;
   try {
     live = Get.find(WebSocketController);
@@ -40,6 +48,7 @@ export async function handOffTransaction(transaction: Transaction): Promise<void
     live.linkOpened.value = true;
     live.transactionLink.value = '';
   }
+  if (linkDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, linkDelayMs));
   try {
     await openUrl(link);
   } catch (error) {

@@ -9,9 +9,10 @@ export interface IconProps {
 export type IconComponent = ComponentType<IconProps>;
 
 // Small icons of our own on a 24 x 24 grid, for the shared screen parts and the transaction pages.
+// Every icon set of the app is drawn with the helpers below.
 
-function icon(name: string, draw: (color: string) => ReactNode): IconComponent {
-  function Icon({ size = 24, color = '#000000' }: IconProps) {
+export function icon(name: string, draw: (color: string) => ReactNode, defaultColor = '#000000') {
+  function Icon({ size = 24, color = defaultColor }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
         {draw(color)}
@@ -22,9 +23,33 @@ function icon(name: string, draw: (color: string) => ReactNode): IconComponent {
   return Icon;
 }
 
-const line = (d: string, color: string, width = 2) => (
-  <Path d={d} stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
-);
+export interface StrokeLook {
+  /** Round line ends. */
+  cap?: boolean;
+  /** Round corners. */
+  join?: boolean;
+  width?: number;
+}
+
+export function stroke(
+  d: string,
+  color: string,
+  { cap = false, join = false, width = 2 }: StrokeLook,
+) {
+  return (
+    <Path
+      d={d}
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap={cap ? 'round' : undefined}
+      strokeLinejoin={join ? 'round' : undefined}
+    />
+  );
+}
+
+/** A stroke with round ends and corners, the look of most icons. */
+export const line = (d: string, color: string, width = 2) =>
+  stroke(d, color, { cap: true, join: true, width });
 
 export const InfoOutlineIcon = icon('InfoOutlineIcon', (c) => (
   <>
@@ -165,3 +190,7 @@ export const CopyIcon = icon('CopyIcon', (c) => (
 ));
 
 export const BackArrowIcon = icon('BackArrowIcon', (c) => <>{line('M20 12H5M11 5l-7 7 7 7', c)}</>);
+
+export const ChevronRightIcon = icon('ChevronRightIcon', (c) => line('M9 5l7 7-7 7', c));
+
+export const CloseIcon = icon('CloseIcon', (c) => line('M6 6l12 12M18 6L6 18', c));

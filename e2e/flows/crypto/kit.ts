@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { accountState } from '../../../tools/standin/routes/account_data';
 import { settleTransaction } from '../../../tools/standin/routes/transactions';
 import type { Standin } from '../../../tools/standin/server';
+import { signInBeforeStart } from '../shell/kit';
 
 // Kept as text: the browser has no dialer, so what the app hands to one is recorded instead.
 const RECORD_HAND_OFFS = `(() => {
@@ -65,14 +66,5 @@ export function acceptPending(standin: Standin, reference: string): void {
 export async function signInAs(page: Page, standin: Standin, email: string): Promise<void> {
   const user = standin.core.findUserByLogin(email);
   if (!user) throw new Error(`no sample account ${email}`);
-  const tokens = standin.core.issueTokens(user);
-  const record = JSON.stringify({
-    access: tokens.access,
-    refresh: tokens.refresh,
-    exp: tokens.exp,
-    accessExpiredDate: new Date(Date.now() + 300_000).toISOString(),
-  });
-  await page.addInitScript((value) => {
-    localStorage.setItem('wendix.demo-secure.auth_tokens', value);
-  }, record);
+  await signInBeforeStart(page, standin, user);
 }

@@ -1,6 +1,7 @@
 // Helpers of the app shell's browser flows (not a flow itself: it has no default export).
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import type { StandinUser } from '../../../tools/standin/core';
 import type { Standin } from '../../../tools/standin/server';
 
 /** Calls that only a signed-in user makes. */
@@ -32,16 +33,26 @@ export async function startThroughWelcome(page: Page, appUrl: string): Promise<v
   if (!painted) throw new Error('the welcome page was never drawn before the home screen');
 }
 
-/** Puts a fresh token record of the demo user where the web build keeps it, before the app loads. */
-export async function signInBeforeStart(page: Page, standin: Standin): Promise<void> {
-  const tokens = standin.core.issueTokens(standin.core.demoUser);
+/** Where a token record can be put before the app loads: a page or a whole browser context. */
+type BeforeLoad = Pick<Page, 'addInitScript'> | Pick<BrowserContext, 'addInitScript'>;
+
+/**
+ * Puts a fresh token record of a user (the demo user unless told) where the web build keeps it,
+ * before the app loads.
+ */
+export async function signInBeforeStart(
+  target: BeforeLoad,
+  standin: Standin,
+  user: StandinUser = standin.core.demoUser,
+): Promise<void> {
+  const tokens = standin.core.issueTokens(user);
   const record = JSON.stringify({
     access: tokens.access,
     refresh: tokens.refresh,
     exp: tokens.exp,
     accessExpiredDate: new Date(Date.now() + 300_000).toISOString(),
   });
-  await page.addInitScript((value) => {
+  await target.addInitScript((value) => {
     localStorage.setItem('wendix.demo-secure.auth_tokens', value);
   }, record);
 }

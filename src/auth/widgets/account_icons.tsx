@@ -1,30 +1,13 @@
-import type { ComponentType, ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Rect } from 'react-native-svg';
 
-export interface IconProps {
-  size?: number;
-  color?: string;
-}
+import { icon, line, type IconComponent } from '../../widgets/icons';
 
-export type AccountIcon = ComponentType<IconProps>;
+export type { IconProps } from '../../widgets/icons';
+export { BackArrowIcon, ChevronRightIcon, CloseIcon } from '../../widgets/icons';
+
+export type AccountIcon = IconComponent;
 
 // Line icons of the account screens, drawn on a 24 x 24 grid.
-
-function icon(name: string, draw: (color: string) => ReactNode): AccountIcon {
-  function Icon({ size = 24, color = '#000000' }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {draw(color)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
-
-const line = (d: string, color: string, width = 2) => (
-  <Path d={d} stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
-);
 
 export const PersonIcon = icon('PersonIcon', (c) => (
   <>
@@ -76,12 +59,6 @@ export const BinIcon = icon('BinIcon', (c) => (
     {line('M10 11v5.5M14 11v5.5', c)}
   </>
 ));
-
-export const ChevronRightIcon = icon('ChevronRightIcon', (c) => line('M9 5l7 7-7 7', c));
-
-export const BackArrowIcon = icon('BackArrowIcon', (c) => line('M20 12H5M11 5l-7 7 7 7', c));
-
-export const CloseIcon = icon('CloseIcon', (c) => line('M6 6l12 12M18 6L6 18', c));
 
 export const AddPhotoIcon = icon('AddPhotoIcon', (c) => (
   <>

@@ -1,44 +1,10 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Rect } from 'react-native-svg';
 
-export interface IconProps {
-  size?: number;
-  color?: string;
-}
+import { icon as lineIcon, stroke } from '../../widgets/icons';
+
+export type { IconProps } from '../../widgets/icons';
 
 // Small line icons of our own, drawn on a 24 x 24 grid.
-
-function lineIcon(name: string, draw: (color: string) => ReactNode, defaultColor = '#000') {
-  function Icon({ size = 24, color = defaultColor }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {draw(color)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
-
-interface StrokeLook {
-  /** Round line ends. */
-  cap?: boolean;
-  /** Round corners. */
-  join?: boolean;
-  width?: number;
-}
-
-function stroke(d: string, color: string, { cap = false, join = false, width = 2 }: StrokeLook) {
-  return (
-    <Path
-      d={d}
-      stroke={color}
-      strokeWidth={width}
-      strokeLinecap={cap ? 'round' : undefined}
-      strokeLinejoin={join ? 'round' : undefined}
-    />
-  );
-}
 
 const ROUND = { cap: true, join: true };
 

@@ -9,13 +9,16 @@ import {
   denyCharacters,
   type FieldKeyboard,
 } from '../../auth/widgets/custom_text_field';
-import type { TextController, Validator } from '../../auth/widgets/form';
+import type { FormKey, TextController, Validator } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBanner, showDialog } from '../../framework';
 import type { Transaction } from '../../models/transaction';
 import { useAppTheme } from '../../themes';
 import { PendingTransactionDialog } from '../../widgets/pending_transaction_dialog';
+import { formAmountCheck } from '../amount_rules';
 import { CONNECTION_ERROR, type MoneyWizardController } from '../money_wizard_controller';
+import { FilledButton } from './wizard_buttons';
+import { StepHeading, WizardPage } from './wizard_page';
 
 export const DIGITS_ONLY = [denyCharacters(/\D/)];
 
@@ -66,6 +69,69 @@ export function LabelledField(props: {
     </View>
   );
 }
+
+/** The amount, checked against the limits of the platform and network as it is typed. */
+export function AmountField({
+  controller,
+  editable,
+}: {
+  controller: MoneyWizardController;
+  editable?: boolean;
+}) {
+  return (
+    <LabelledField
+      label="Montant (F CFA)"
+      controller={controller.amountCtl}
+      hint="Entrez le montant"
+      keyboard="number"
+      digitsOnly
+      editable={editable}
+      validator={(text) => formAmountCheck(text, controller.limits)}
+      onChanged={(text) => controller.validateAmount(text)}
+    />
+  );
+}
+
+/** The page of an amount step: its heading, its fields, and the button that leads to the confirmation. */
+export const AmountStepPage = observer(function AmountStepPage({
+  controller,
+  formKey,
+  title,
+  heading,
+  buttonLabel,
+  canSubmit,
+  confirmationRoute,
+  children,
+}: {
+  controller: MoneyWizardController;
+  formKey: FormKey;
+  title: string;
+  heading: string;
+  buttonLabel: string;
+  canSubmit: boolean;
+  confirmationRoute: string;
+  children: ReactNode;
+}) {
+  const submit = () => void submitAmountStep(controller, formKey.validate(), confirmationRoute);
+  return (
+    <WizardPage
+      title={title}
+      loading={controller.globalLoading.value}
+      footer={
+        <FilledButton
+          label={buttonLabel}
+          loading={controller.isLoading.value}
+          disabled={!canSubmit}
+          onPress={submit}
+          testID="amount-submit"
+        />
+      }
+    >
+      <StepHeading>{heading}</StepHeading>
+      {children}
+    </WizardPage>
+  );
+});
 
 /** The live check's line under the amount: grey while valid, red otherwise. */
 export const RangeLine = observer(function RangeLine({

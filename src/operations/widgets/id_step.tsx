@@ -2,13 +2,11 @@
 // IDs or added after the platform account lookup finds it.
 import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../app_colors';
-import { Form } from '../../auth/widgets/form';
 import { CustomTextField } from '../../auth/widgets/custom_text_field';
 import { albertSans } from '../../fonts';
-import { Get, Nav, observer, useController } from '../../framework';
+import { Get, observer, useController } from '../../framework';
 import type { AppName } from '../../models/app_name';
 import type { Link } from '../../models/link';
 import { log } from '../../services/log';
@@ -17,8 +15,9 @@ import { confirmDelete } from '../../press_paper/widgets/confirm_delete_dialog';
 import { lookupDialogs } from '../../press_paper/widgets/lookup_dialogs';
 import { useAppTheme } from '../../themes';
 import type { MoneyWizardController } from '../money_wizard_controller';
-import { FilledButton, OutlinedButton } from './wizard_buttons';
-import { DeleteIcon, PlusIcon } from './wizard_icons';
+import { OutlinedButton } from './wizard_buttons';
+import { AddEntryForm, moveOnUnlessLeft, SavedEntry } from './wizard_choices';
+import { PlusIcon } from './wizard_icons';
 import { EmptyText, Loader, StepHeading, WizardPage } from './wizard_page';
 
 /** Start-up registers one already; without it the page still gets a controller. */
@@ -56,13 +55,8 @@ export const IdStep = observer(function IdStep({
     log(`Tapped link: ${link.id}`);
     controller.userAppIdCtl.text = link.link;
     controller.selectedLink.value = link;
-    const here = Nav.currentRoute;
     // The user may have left during the pause: the wizard then does not jump forward.
-    const go = () => {
-      if (Nav.currentRoute === here) void Nav.offNamed(nextRoute);
-    };
-    if (pauseMs > 0) setTimeout(go, pauseMs);
-    else go();
+    moveOnUnlessLeft(nextRoute, pauseMs);
   };
 
   const remove = async (link: Link) => {
@@ -82,32 +76,24 @@ export const IdStep = observer(function IdStep({
   if (press.isLoading.value) area = <Loader />;
   else if (press.isAddingLink.value) {
     area = (
-      <Form formKey={press.formKey}>
-        <View style={styles.form}>
-          <Text style={[styles.label, { color: theme.colors.text }]}>Nouvel identifiant</Text>
-          <CustomTextField
-            controller={press.verifyField}
-            hintText="Entrez votre ID"
-            obscureText={false}
-            keyboardType="text"
-            maxLines={1}
-          />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <OutlinedButton
-                label="Annuler"
-                onPress={() => {
-                  press.isAddingLink.value = false;
-                  press.verifyField.clear();
-                }}
-              />
-            </View>
-            <View style={styles.half}>
-              <FilledButton label="Enregistrer" height={48} onPress={() => void save()} />
-            </View>
-          </View>
-        </View>
-      </Form>
+      <AddEntryForm
+        formKey={press.formKey}
+        title="Nouvel identifiant"
+        titleSize={15}
+        onCancel={() => {
+          press.isAddingLink.value = false;
+          press.verifyField.clear();
+        }}
+        onSave={() => void save()}
+      >
+        <CustomTextField
+          controller={press.verifyField}
+          hintText="Entrez votre ID"
+          obscureText={false}
+          keyboardType="text"
+          maxLines={1}
+        />
+      </AddEntryForm>
     );
   } else {
     const links = press.links.value;
@@ -116,32 +102,21 @@ export const IdStep = observer(function IdStep({
       <View style={styles.list}>
         {links.length === 0 ? <EmptyText>Aucun ID trouvé pour cette plateforme</EmptyText> : null}
         {links.map((link) => (
-          <Pressable
+          <SavedEntry
             key={link.id}
-            accessibilityRole="button"
-            accessibilityLabel={link.link}
-            accessibilityState={{ selected: link.id === selectedId }}
+            label={link.link}
+            selected={link.id === selectedId}
+            leading={
+              <Image
+                source={{ uri: link.appName?.image ?? '' }}
+                style={styles.logo}
+                contentFit="contain"
+              />
+            }
+            textStyle={styles.entryText}
             onPress={() => choose(link)}
-            style={[
-              styles.entry,
-              { borderColor: link.id === selectedId ? theme.colors.primary : AppColors.border },
-            ]}
-          >
-            <Image
-              source={{ uri: link.appName?.image ?? '' }}
-              style={styles.logo}
-              contentFit="contain"
-            />
-            <Text style={[styles.entryText, { color: theme.colors.text }]}>{link.link}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Supprimer ${link.link}`}
-              hitSlop={8}
-              onPress={() => void remove(link)}
-            >
-              <DeleteIcon color={AppColors.danger} />
-            </Pressable>
-          </Pressable>
+            onDelete={() => void remove(link)}
+          />
         ))}
         <OutlinedButton
           label="Créer un nouvel ID"
@@ -161,19 +136,7 @@ export const IdStep = observer(function IdStep({
 });
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
-  label: { fontSize: 15, fontFamily: albertSans(500) },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   list: { gap: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-  },
   logo: { width: 30, height: 30 },
   entryText: { flex: 1, fontSize: 16, fontFamily: albertSans(500) },
 });

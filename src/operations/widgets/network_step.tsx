@@ -1,15 +1,15 @@
 // Step 3 of both money wizards: the mobile-money network that pays or receives.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { Nav, observer, useController, type Type } from '../../framework';
 import { useAppTheme } from '../../themes';
 import type { MoneyWizardController } from '../money_wizard_controller';
 import { WithdrawController } from '../withdraw/withdraw_controller';
 import { FilledButton } from './wizard_buttons';
+import { ChoiceBox } from './wizard_choices';
 import { CheckIcon } from './wizard_icons';
 import { StepHeading, WizardPage } from './wizard_page';
 
@@ -68,24 +68,14 @@ export const NetworkStep = observer(function NetworkStep({
         renderItem={({ item }) => {
           const selected = item.id === selectedId;
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.publicName}
-              accessibilityState={{ selected }}
+            <ChoiceBox
+              label={item.publicName}
+              selected={selected}
               onPress={() => {
                 controller.chooseNetwork(item);
                 void next();
               }}
-              style={[
-                styles.row,
-                selected
-                  ? {
-                      borderColor: theme.colors.primary,
-                      borderWidth: 2,
-                      backgroundColor: withOpacity(theme.colors.primary, 0.1),
-                    }
-                  : { borderColor: AppColors.border, borderWidth: 1 },
-              ]}
+              style={styles.row}
             >
               <NetworkLogo uri={item.image} />
               <Text
@@ -104,7 +94,7 @@ export const NetworkStep = observer(function NetworkStep({
               {selected ? (
                 <CheckIcon color={theme.dark ? '#FFFFFF' : theme.colors.primary} />
               ) : null}
-            </Pressable>
+            </ChoiceBox>
           );
         }}
       />

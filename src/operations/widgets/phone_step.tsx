@@ -1,13 +1,13 @@
 // Step 4 of both money wizards: one of the user's saved numbers of the chosen network, or a new
 // one saved first.
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../app_colors';
 import { allowWhole, CustomTextField, denyCharacters } from '../../auth/widgets/custom_text_field';
-import { Form, FormKey, type InputFormatter } from '../../auth/widgets/form';
+import { FormKey, type InputFormatter } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
-import { Nav, observer, useController, type Type } from '../../framework';
+import { observer, useController, type Type } from '../../framework';
 import { PhoneNumber } from '../../models/phone_number';
 import { log } from '../../services/log';
 import { useAppTheme } from '../../themes';
@@ -15,8 +15,9 @@ import { PhoneIcon } from '../../widgets/icons';
 import { confirmDelete } from '../../press_paper/widgets/confirm_delete_dialog';
 import { removeCountryCode } from '../amount_rules';
 import type { MoneyWizardController } from '../money_wizard_controller';
-import { FilledButton, OutlinedButton } from './wizard_buttons';
-import { DeleteIcon, PlusIcon } from './wizard_icons';
+import { OutlinedButton } from './wizard_buttons';
+import { AddEntryForm, moveOnUnlessLeft, SavedEntry } from './wizard_choices';
+import { PlusIcon } from './wizard_icons';
 import { EmptyText, Loader, StepHeading, WizardPage } from './wizard_page';
 
 export interface PhoneStepProps {
@@ -72,10 +73,7 @@ export const PhoneStep = observer(function PhoneStep({
     log(`Numéro sélectionné${logTag} (format local): ${local}`);
     controller.phoneCtl.text = local;
     controller.selectedPhone.value = phone;
-    const here = Nav.currentRoute;
-    setTimeout(() => {
-      if (Nav.currentRoute === here) void Nav.offNamed(nextRoute);
-    }, PAUSE_MS);
+    moveOnUnlessLeft(nextRoute, PAUSE_MS);
   };
 
   const remove = async (phone: PhoneNumber) => {
@@ -107,41 +105,29 @@ export const PhoneStep = observer(function PhoneStep({
   else if (controller.isAddingPhone.value) {
     const key = formKey;
     area = (
-      <Form formKey={key}>
-        <View style={styles.form}>
-          <Text style={[styles.label, { color: theme.colors.text }]}>Nouveau numéro</Text>
-          <CustomTextField
-            controller={controller.newPhoneCtl}
-            hintText="Numéro de téléphone"
-            obscureText={false}
-            keyboardType="phone"
-            maxLines={1}
-            inputFormatters={phoneDigits}
-            validator={newPhoneMessage}
-          />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <OutlinedButton
-                label="Annuler"
-                onPress={() => {
-                  controller.isAddingPhone.value = false;
-                  controller.newPhoneCtl.clear();
-                  key.reset();
-                }}
-              />
-            </View>
-            <View style={styles.half}>
-              <FilledButton
-                label="Enregistrer"
-                height={48}
-                onPress={() => {
-                  if (key.validate()) void controller.savePhoneNumber();
-                }}
-              />
-            </View>
-          </View>
-        </View>
-      </Form>
+      <AddEntryForm
+        formKey={key}
+        title="Nouveau numéro"
+        titleSize={16}
+        onCancel={() => {
+          controller.isAddingPhone.value = false;
+          controller.newPhoneCtl.clear();
+          key.reset();
+        }}
+        onSave={() => {
+          if (key.validate()) void controller.savePhoneNumber();
+        }}
+      >
+        <CustomTextField
+          controller={controller.newPhoneCtl}
+          hintText="Numéro de téléphone"
+          obscureText={false}
+          keyboardType="phone"
+          maxLines={1}
+          inputFormatters={phoneDigits}
+          validator={newPhoneMessage}
+        />
+      </AddEntryForm>
     );
   } else {
     const selectedId = controller.selectedPhone.value?.id;
@@ -152,32 +138,21 @@ export const PhoneStep = observer(function PhoneStep({
           const local = removeCountryCode(phone.number);
           const selected = phone.id === selectedId;
           return (
-            <Pressable
+            <SavedEntry
               key={phone.id}
-              accessibilityRole="button"
-              accessibilityLabel={local}
-              accessibilityState={{ selected }}
+              label={local}
+              selected={selected}
+              leading={
+                <View
+                  style={[styles.avatar, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}
+                >
+                  <PhoneIcon size={20} color={theme.dark ? '#FFFFFF' : theme.colors.primary} />
+                </View>
+              }
+              textStyle={styles.number}
               onPress={() => choose(phone)}
-              style={[
-                styles.entry,
-                { borderColor: selected ? theme.colors.primary : AppColors.border },
-              ]}
-            >
-              <View
-                style={[styles.avatar, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}
-              >
-                <PhoneIcon size={20} color={theme.dark ? '#FFFFFF' : theme.colors.primary} />
-              </View>
-              <Text style={[styles.number, { color: theme.colors.text }]}>{local}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Supprimer ${local}`}
-                hitSlop={8}
-                onPress={() => void remove(phone)}
-              >
-                <DeleteIcon color={AppColors.danger} />
-              </Pressable>
-            </Pressable>
+              onDelete={() => void remove(phone)}
+            />
           );
         })}
         {addButton}
@@ -196,19 +171,7 @@ export const PhoneStep = observer(function PhoneStep({
 });
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
-  label: { fontSize: 16, fontFamily: albertSans(500) },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   list: { gap: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-  },
   avatar: {
     width: 36,
     height: 36,

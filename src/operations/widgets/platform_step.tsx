@@ -2,9 +2,8 @@
 // records the platform and replaces the page with the ID step.
 import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { AppColors, withOpacity } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBanner } from '../../framework';
 import { initGlobalProvider } from '../../global/auth_provider';
@@ -14,6 +13,7 @@ import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
 import type { MoneyWizardController } from '../money_wizard_controller';
 import { CONNECTION_ERROR } from '../money_wizard_controller';
+import { ChoiceBox } from './wizard_choices';
 import { EmptyText, Loader, StepHeading, WizardPage } from './wizard_page';
 
 export interface PlatformStepProps {
@@ -83,21 +83,11 @@ export const PlatformStep = observer(function PlatformStep({
           renderItem={({ item }) => {
             const selected = item.id === selectedId;
             return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.publicName}
-                accessibilityState={{ selected }}
+              <ChoiceBox
+                label={item.publicName}
+                selected={selected}
                 onPress={() => void onTap(item)}
-                style={[
-                  styles.cell,
-                  selected
-                    ? {
-                        borderColor: theme.colors.primary,
-                        borderWidth: 2,
-                        backgroundColor: withOpacity(theme.colors.primary, 0.1),
-                      }
-                    : { borderColor: AppColors.border, borderWidth: 1 },
-                ]}
+                style={styles.cell}
               >
                 {item.image !== '' ? (
                   <Image source={{ uri: item.image }} style={styles.logo} contentFit="contain" />
@@ -111,7 +101,7 @@ export const PlatformStep = observer(function PlatformStep({
                 >
                   {item.publicName}
                 </Text>
-              </Pressable>
+              </ChoiceBox>
             );
           }}
         />

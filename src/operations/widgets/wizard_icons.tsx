@@ -1,24 +1,9 @@
 // Small icons of the money wizards on a 24 x 24 grid.
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconComponent, IconProps } from '../../widgets/icons';
+import { icon, line } from '../../widgets/icons';
 
-function icon(name: string, draw: (color: string) => ReactNode): IconComponent {
-  function Icon({ size = 24, color = '#000000' }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        {draw(color)}
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
-
-const line = (d: string, color: string, width = 2) => (
-  <Path d={d} stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
-);
+export { CloseIcon, ChevronRightIcon as ForwardIcon } from '../../widgets/icons';
 
 export const PlusIcon = icon('PlusIcon', (c) => line('M12 5v14M5 12h14', c));
 export const DeleteIcon = icon('DeleteIcon', (c) => (
@@ -28,7 +13,6 @@ export const DeleteIcon = icon('DeleteIcon', (c) => (
   </>
 ));
 export const CheckIcon = icon('CheckIcon', (c) => line('M5 12.5l4.5 4.5L19 7.5', c, 2.4));
-export const ForwardIcon = icon('ForwardIcon', (c) => line('M9 5l7 7-7 7', c));
 export const PlayIcon = icon('PlayIcon', (c) => <Path d="M8 5.5v13l11-6.5z" fill={c} />);
 export const WalletIcon = icon('WalletIcon', (c) => (
   <>
@@ -42,4 +26,3 @@ export const PersonIcon = icon('PersonIcon', (c) => (
     {line('M4.5 20c1.2-3.8 4-5.5 7.5-5.5s6.3 1.7 7.5 5.5', c)}
   </>
 ));
-export const CloseIcon = icon('CloseIcon', (c) => line('M6 6l12 12M18 6L6 18', c));

@@ -3,14 +3,13 @@
 import { Controller, Get, rx, rxList, showBanner, type Rx } from '../../framework';
 import { TextController } from '../../auth/widgets/form';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
-import { WebSocketController } from '../../global/socket_provider';
 import type { Crypto, Network, Transaction } from '../../models';
 import type { ApiResponse } from '../../services/api_response';
 import { HomeService } from '../../services/home_service';
 import { JsonReal } from '../../services/json_real';
 import { failureText, log } from '../../services/log';
+import { handOffTransaction } from '../../operations/transaction_hand_off';
 import { Utils } from '../../utils';
-import { handOffCryptoTransaction } from './crypto_hand_off';
 import {
   type Decimal,
   amountFor,
@@ -26,6 +25,8 @@ import {
 export type TradeKind = 'buy' | 'sale';
 
 const USER_WAIT_MS = 10_000;
+/** The payment page is opened a moment after the dialer would have been, so the banners settle. */
+const LINK_DELAY_MS = 400;
 
 function whenFalse(flag: Rx<boolean>, ms: number): Promise<void> {
   if (!flag.value) return Promise.resolve();
@@ -75,13 +76,9 @@ export abstract class CryptoTradeController extends Controller {
   readonly cryptos = rxList<Crypto>();
   isUpdatingFromAmount = false;
   isUpdatingFromCrypto = false;
-  // Both are registered for the whole run at start-up; looked up when used.
+  // Registered for the whole run at start-up; looked up when used.
   get globalProvider(): AuthProvider {
     return Get.find(AuthProvider);
-  }
-
-  get webSocketController(): WebSocketController {
-    return Get.find(WebSocketController);
   }
 
   readonly isSubmitting = rx(false);
@@ -350,7 +347,7 @@ export abstract class CryptoTradeController extends Controller {
         showBanner('info', refusalText(answer));
         return false;
       }
-      await handOffCryptoTransaction(this.webSocketController, transaction);
+      await handOffTransaction(transaction, { linkDelayMs: LINK_DELAY_MS });
       return true;
     } catch (error) {
       log(`❌ Transaction crypto: ${failureText(error)}`);

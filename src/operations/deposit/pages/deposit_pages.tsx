@@ -6,21 +6,19 @@ import { albertSans } from '../../../fonts';
 import { observer, useController } from '../../../framework';
 import { log } from '../../../services/log';
 import { InfoMessageWidget } from '../../../widgets/info_message_widget';
-import { formAmountCheck } from '../../amount_rules';
 import { ConfirmationStep } from '../../widgets/confirmation_step';
 import {
+  AmountField,
+  AmountStepPage,
   DEPOSIT_COUNTRIES,
   LabelledField,
   PhoneRow,
   RangeLine,
-  submitAmountStep,
 } from '../../widgets/amount_parts';
 import { IdStep } from '../../widgets/id_step';
 import { NetworkStep } from '../../widgets/network_step';
 import { PhoneStep } from '../../widgets/phone_step';
 import { PlatformStep } from '../../widgets/platform_step';
-import { FilledButton } from '../../widgets/wizard_buttons';
-import { StepHeading, WizardPage } from '../../widgets/wizard_page';
 import { DepositController } from '../deposit_controller';
 
 export const DepositStepPage = observer(function DepositStepPage() {
@@ -78,33 +76,18 @@ export const DepositStep4Page = observer(function DepositStep4Page() {
   const network = controller.selectedNetwork;
   const message = depositMessageOf(controller);
   if (message) log('✅ AFFICHAGE DU MESSAGE DE DÉPÔT');
-  const submit = () =>
-    void submitAmountStep(controller, controller.amountFormKey.validate(), '/deposit/confirmation');
   return (
-    <WizardPage
+    <AmountStepPage
+      controller={controller}
+      formKey={controller.amountFormKey}
       title="Dépôt - Informations"
-      loading={controller.globalLoading.value}
-      footer={
-        <FilledButton
-          label="Dépôt"
-          loading={controller.isLoading.value}
-          disabled={!controller.isAmountValid.value}
-          onPress={submit}
-          testID="amount-submit"
-        />
-      }
+      heading="5. Confirmer le paiement"
+      buttonLabel="Dépôt"
+      canSubmit={controller.isAmountValid.value}
+      confirmationRoute="/deposit/confirmation"
     >
-      <StepHeading>5. Confirmer le paiement</StepHeading>
       <Form formKey={controller.amountFormKey}>
-        <LabelledField
-          label="Montant (F CFA)"
-          controller={controller.amountCtl}
-          hint="Entrez le montant"
-          keyboard="number"
-          digitsOnly
-          validator={(text) => formAmountCheck(text, controller.limits)}
-          onChanged={(text) => controller.validateAmount(text)}
-        />
+        <AmountField controller={controller} />
         <RangeLine controller={controller} />
         <PhoneRow controller={controller} countries={DEPOSIT_COUNTRIES} />
         {message ? (
@@ -127,7 +110,7 @@ export const DepositStep4Page = observer(function DepositStep4Page() {
         ) : null}
       </Form>
       {network?.tapeCode ? <Text style={styles.ussd}>{network.tapeCode}</Text> : null}
-    </WizardPage>
+    </AmountStepPage>
   );
 });
 

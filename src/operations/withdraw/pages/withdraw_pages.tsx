@@ -9,22 +9,20 @@ import { afterFirstFrame, observer, useController } from '../../../framework';
 import { realText } from '../../../utils/text_form';
 import { useAppTheme } from '../../../themes';
 import { InfoMessageWidget } from '../../../widgets/info_message_widget';
-import { formAmountCheck } from '../../amount_rules';
 import { ConfirmationStep } from '../../widgets/confirmation_step';
 import {
+  AmountField,
+  AmountStepPage,
   LabelledField,
   Notice,
   PhoneRow,
   RangeLine,
-  submitAmountStep,
   WITHDRAW_COUNTRIES,
 } from '../../widgets/amount_parts';
 import { IdStep } from '../../widgets/id_step';
 import { NetworkStep } from '../../widgets/network_step';
 import { PhoneStep } from '../../widgets/phone_step';
 import { PlatformStep } from '../../widgets/platform_step';
-import { FilledButton } from '../../widgets/wizard_buttons';
-import { StepHeading, WizardPage } from '../../widgets/wizard_page';
 import { WithdrawController } from '../withdraw_controller';
 
 export const WithdrawStepPage = observer(function WithdrawStepPage() {
@@ -117,28 +115,16 @@ export const WithdrawStep4Page = observer(function WithdrawStep4Page() {
     });
   }, [controller]);
 
-  const submit = () =>
-    void submitAmountStep(
-      controller,
-      controller.amountFormKey.validate(),
-      '/withdraw/confirmation',
-    );
-
   return (
-    <WizardPage
+    <AmountStepPage
+      controller={controller}
+      formKey={controller.amountFormKey}
       title="Retrait - Informations"
-      loading={controller.globalLoading.value}
-      footer={
-        <FilledButton
-          label="Retrait"
-          loading={controller.isLoading.value}
-          disabled={!controller.canSubmit.value}
-          onPress={submit}
-          testID="amount-submit"
-        />
-      }
+      heading="5. Confirmer le retrait"
+      buttonLabel="Retrait"
+      canSubmit={controller.canSubmit.value}
+      confirmationRoute="/withdraw/confirmation"
     >
-      <StepHeading>5. Confirmer le retrait</StepHeading>
       {!coupon && app ? (
         <View style={styles.labels}>
           <Text style={[styles.tag, tagLook]}>Rue: {app.street ?? '—'}</Text>
@@ -166,21 +152,12 @@ export const WithdrawStep4Page = observer(function WithdrawStep4Page() {
             onChanged={() => controller.validateWithdrawFields()}
           />
         ) : null}
-        <LabelledField
-          label="Montant (F CFA)"
-          controller={controller.amountCtl}
-          hint="Entrez le montant"
-          keyboard="number"
-          digitsOnly
-          editable={!coupon}
-          validator={(text) => formAmountCheck(text, controller.limits)}
-          onChanged={(text) => controller.validateAmount(text)}
-        />
+        <AmountField controller={controller} editable={!coupon} />
         <FeeInfo controller={controller} />
         <RangeLine controller={controller} />
         <PhoneRow controller={controller} countries={WITHDRAW_COUNTRIES} />
       </Form>
-    </WizardPage>
+    </AmountStepPage>
   );
 });
 

@@ -5,19 +5,9 @@ import { Form, FormKey } from '../../../auth/widgets/form';
 import { albertSans } from '../../../fonts';
 import { Nav, observer, showBanner, useController } from '../../../framework';
 import { InfoMessageWidget } from '../../../widgets/info_message_widget';
-import {
-  CountryPicker,
-  LabelledField,
-  LimitsLine,
-  SubmitButton,
-  amountValidator,
-  decimalOnly,
-  digitsOnly,
-  phoneValidator,
-  quantityValidator,
-  required,
-} from '../../widgets/trade_fields';
+import { LabelledField, SubmitButton, digitsOnly, required } from '../../widgets/trade_fields';
 import { StepHeading, WizardScaffold } from '../../widgets/wizard_scaffold';
+import { QuantityAmountFields, TradePhoneRow } from '../trade_step_fields';
 import { AchatController } from './achat_controller';
 
 export const TRADE_STARTED = 'Votre transaction a été lancée avec succès.';
@@ -85,25 +75,11 @@ export const CryptoAchatStep3Page = observer(function CryptoAchatStep3Page() {
               textColor="#E65100"
               iconColor="#FF9800"
             />
-            <LabelledField
-              label={`Quantité de ${cryptoName} à acheter`}
-              controller={c.quantityController}
-              hintText="Ex: 0.5"
-              keyboardType="number"
-              inputFormatters={[decimalOnly]}
-              onChanged={(text) => c.updateAmountFromCrypto(text)}
-              validator={quantityValidator}
+            <QuantityAmountFields
+              controller={c}
+              quantityLabel={`Quantité de ${cryptoName} à acheter`}
+              limitText={c.limitText.value}
             />
-            <LabelledField
-              label="Montant équivalent (F CFA)"
-              controller={c.amountController}
-              hintText="Entrez le montant"
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
-              onChanged={(text) => c.updateCryptoFromAmount(text)}
-              validator={amountValidator}
-            />
-            <LimitsLine text={c.limitText.value} valid={c.isAmountValid.value} />
             {connect && network?.depositMessage ? (
               <InfoMessageWidget message={network.depositMessage} />
             ) : null}
@@ -117,24 +93,7 @@ export const CryptoAchatStep3Page = observer(function CryptoAchatStep3Page() {
                 validator={required('Le code OTP est requis')}
               />
             ) : null}
-            <View style={styles.phoneRow}>
-              <View style={styles.picker}>
-                <CountryPicker
-                  countryCode={c.countryCode.value}
-                  onPicked={(code) => (c.countryCode.value = code)}
-                />
-              </View>
-              <View style={styles.phone}>
-                <LabelledField
-                  label="Numéro de téléphone"
-                  controller={c.phoneController}
-                  hintText="Entrez votre numéro"
-                  keyboardType="phone"
-                  inputFormatters={[digitsOnly]}
-                  validator={phoneValidator}
-                />
-              </View>
-            </View>
+            <TradePhoneRow controller={c} />
             {network?.tapeCode ? <Text style={styles.tapeCode}>{network.tapeCode}</Text> : null}
           </View>
         </Form>
@@ -146,9 +105,6 @@ export const CryptoAchatStep3Page = observer(function CryptoAchatStep3Page() {
 const styles = StyleSheet.create({
   form: { paddingBottom: 24 },
   fields: { paddingHorizontal: 16, gap: 14 },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  picker: { width: 104 },
-  phone: { flex: 1 },
   tapeCode: {
     textAlign: 'center',
     color: '#FF9800',

@@ -4,18 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Form, FormKey } from '../../../auth/widgets/form';
 import { Nav, observer, useController } from '../../../framework';
 import { priceText } from '../crypto_numbers';
-import {
-  CountryPicker,
-  LabelledField,
-  LimitsLine,
-  SubmitButton,
-  amountValidator,
-  decimalOnly,
-  digitsOnly,
-  phoneValidator,
-  quantityValidator,
-} from '../../widgets/trade_fields';
+import { SubmitButton } from '../../widgets/trade_fields';
 import { StepHeading, WizardScaffold } from '../../widgets/wizard_scaffold';
+import { QuantityAmountFields, TradePhoneRow } from '../trade_step_fields';
 import { VenteCryptoController } from './vente_crypto_controller';
 
 /** Sale, step 3: the quantity sold or its price, and the number that is paid. */
@@ -47,43 +38,12 @@ export const CryptoVenteStep3Page = observer(function CryptoVenteStep3Page() {
         <StepHeading text="4. Entrez les informations de la crypto" />
         <Form formKey={formKey}>
           <View style={styles.fields}>
-            <LabelledField
-              label={`Quantité de ${crypto?.name ?? 'crypto'} à vendre`}
-              controller={c.quantityController}
-              hintText="Ex: 0.5"
-              keyboardType="number"
-              inputFormatters={[decimalOnly]}
-              onChanged={(text) => c.updateAmountFromCrypto(text)}
-              validator={quantityValidator}
+            <QuantityAmountFields
+              controller={c}
+              quantityLabel={`Quantité de ${crypto?.name ?? 'crypto'} à vendre`}
+              limitText={c.limitText.value + rate}
             />
-            <LabelledField
-              label="Montant équivalent (F CFA)"
-              controller={c.amountController}
-              hintText="Entrez le montant"
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
-              onChanged={(text) => c.updateCryptoFromAmount(text)}
-              validator={amountValidator}
-            />
-            <LimitsLine text={c.limitText.value + rate} valid={c.isAmountValid.value} />
-            <View style={styles.phoneRow}>
-              <View style={styles.picker}>
-                <CountryPicker
-                  countryCode={c.countryCode.value}
-                  onPicked={(code) => (c.countryCode.value = code)}
-                />
-              </View>
-              <View style={styles.phone}>
-                <LabelledField
-                  label="Numéro de téléphone"
-                  controller={c.phoneController}
-                  hintText="Entrez votre numéro"
-                  keyboardType="phone"
-                  inputFormatters={[digitsOnly]}
-                  validator={phoneValidator}
-                />
-              </View>
-            </View>
+            <TradePhoneRow controller={c} />
           </View>
         </Form>
       </ScrollView>
@@ -94,7 +54,4 @@ export const CryptoVenteStep3Page = observer(function CryptoVenteStep3Page() {
 const styles = StyleSheet.create({
   form: { paddingBottom: 24 },
   fields: { paddingHorizontal: 16, gap: 14 },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  picker: { width: 104 },
-  phone: { flex: 1 },
 });
