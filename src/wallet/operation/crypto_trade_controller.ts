@@ -3,6 +3,7 @@
 import { Controller, Get, rx, rxList, showBanner, type Rx } from '../../framework';
 import { TextController } from '../../auth/widgets/form';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
+import { WebSocketController } from '../../global/socket_provider';
 import type { Crypto, Network, Transaction } from '../../models';
 import type { ApiResponse } from '../../services/api_response';
 import { HomeService } from '../../services/home_service';
@@ -326,7 +327,9 @@ export abstract class CryptoTradeController extends Controller {
       return false;
     }
     // A link an earlier run opened must not stop this run's pushed link from opening.
-    this.webSocketController.linkOpened.value = false;
+    if (Get.isRegistered(WebSocketController)) {
+      Get.find(WebSocketController).linkOpened.value = false;
+    }
     this.isSubmitting.value = true;
     try {
       const quantity = parseDecimal(this.quantityController.text) ?? decimal(0);
