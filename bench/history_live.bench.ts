@@ -1,6 +1,7 @@
 // History list: how long one live "transaction" message takes to show in a list of 500 rows,
-// and how many rows redraw for it (one is the goal: the row of that transaction). The home
-// controller follows the live link with its ten recent entries, as in the app.
+// and how many rows redraw for it (one is the goal: the row of that transaction). The rows are
+// drawn from the history controller's list, and the home controller follows the live link with
+// its ten recent entries, as in the app.
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
@@ -71,6 +72,8 @@ async function measure(): Promise<Figure[]> {
     const { HomeController } = await import('../src/home/controllers/home_controller');
     const { Historique } = await import('../src/models');
     const { TransactionWidget } = await import('../src/widgets/transaction_widget');
+    const { HistoryController } = await import('../src/operations/history/history_controller');
+    const { observer } = await import('../src/framework');
 
     class QuietSocket extends WebSocketController {
       override onInit(): void {}
@@ -80,6 +83,12 @@ async function measure(): Promise<Figure[]> {
     }
     const socket = Get.put(WebSocketController, () => new QuietSocket());
     const home = Get.put(HomeController, () => new QuietHome());
+    class QuietHistory extends HistoryController {
+      override initHistory(): Promise<void> {
+        return Promise.resolve();
+      }
+    }
+    const history = Get.put(HistoryController, () => new QuietHistory());
 
     const json = (id: number, status: string) => ({
       id: `tx-${id}`,
@@ -107,18 +116,30 @@ async function measure(): Promise<Figure[]> {
 
     const redraws = new Map<string, number>();
     const onRender = (id: string) => redraws.set(id, (redraws.get(id) ?? 0) + 1);
-    const rows = entries.map((entry) =>
-      React.createElement(
+    history.historiques.value = entries;
+    // A list redraw passes the unchanged entries again: like the list's cells, the row wrapper
+    // skips them, so the counts are the rows' own redraws.
+    const Row = React.memo(function Row({ entry }: { entry: (typeof entries)[number] }) {
+      return React.createElement(
         React.Profiler,
-        { key: entry.id, id: entry.id, onRender },
+        { id: entry.id, onRender },
         React.createElement(TransactionWidget, { historique: entry }),
+      );
+    });
+    const List = observer(() =>
+      React.createElement(
+        React.Fragment,
+        null,
+        history.historiques.value.map((entry) =>
+          React.createElement(Row, { key: entry.id, entry }),
+        ),
       ),
     );
     let tree!: ReturnType<typeof create>;
     // React's act warnings would drown the figures.
     console.error = () => {};
     act(() => {
-      tree = create(React.createElement(React.Fragment, null, rows));
+      tree = create(React.createElement(List));
     });
 
     const times: number[] = [];
@@ -168,9 +189,7 @@ async function measure(): Promise<Figure[]> {
         name: `history list: rows redrawn for one live status of an older transaction`,
         value: olderRedrawn,
         unit: 'rows',
-        note:
-          'most: the row of the message, and the row the live link leaves, which goes back to ' +
-          "its entry's status when the home list does not hold it",
+        note: `most over ${MESSAGES} messages about transactions only the history holds`,
       },
     ];
   } finally {
