@@ -1,5 +1,7 @@
 // History list: how long one live "transaction" message takes to show in a list of 500 rows,
-// and how many rows redraw for it (one is the goal: the row of that transaction).
+// and how many rows redraw for it (one is the goal: the row of that transaction). The rows are
+// drawn from the history controller's list, and the home controller follows the live link with
+// its ten recent entries, as in the app.
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
@@ -7,7 +9,8 @@ import { defineBench, type Figure } from './bench';
 import { standInUiModules } from './ui_stand_in';
 
 const ROWS = 500;
-const MESSAGES = 50;
+const RECENT = 10;
+const MESSAGES = 25;
 
 // The row is drawn by react-test-renderer: the few host parts it uses become plain elements.
 /** Installs the stand-in; returns the way back to the loader as it was. */
@@ -69,6 +72,8 @@ async function measure(): Promise<Figure[]> {
     const { HomeController } = await import('../src/home/controllers/home_controller');
     const { Historique } = await import('../src/models');
     const { TransactionWidget } = await import('../src/widgets/transaction_widget');
+    const { HistoryController } = await import('../src/operations/history/history_controller');
+    const { observer } = await import('../src/framework');
 
     class QuietSocket extends WebSocketController {
       override onInit(): void {}
@@ -77,7 +82,13 @@ async function measure(): Promise<Figure[]> {
       override onInit(): void {}
     }
     const socket = Get.put(WebSocketController, () => new QuietSocket());
-    Get.put(HomeController, () => new QuietHome());
+    const home = Get.put(HomeController, () => new QuietHome());
+    class QuietHistory extends HistoryController {
+      override initHistory(): Promise<void> {
+        return Promise.resolve();
+      }
+    }
+    const history = Get.put(HistoryController, () => new QuietHistory());
 
     const json = (id: number, status: string) => ({
       id: `tx-${id}`,
@@ -97,41 +108,67 @@ async function measure(): Promise<Figure[]> {
         transaction: json(id, 'pending'),
       }),
     );
+    home.cacheManager.updateCache(entries.slice(0, RECENT));
+    home.transactions.value = home.cacheManager.cachedTransactions;
+    (home as unknown as { setupWebSocketListener(s: typeof socket): void }).setupWebSocketListener(
+      socket,
+    );
 
     const redraws = new Map<string, number>();
     const onRender = (id: string) => redraws.set(id, (redraws.get(id) ?? 0) + 1);
-    const rows = entries.map((entry) =>
-      React.createElement(
+    history.historiques.value = entries;
+    // A list redraw passes the unchanged entries again: like the list's cells, the row wrapper
+    // skips them, so the counts are the rows' own redraws.
+    const Row = React.memo(function Row({ entry }: { entry: (typeof entries)[number] }) {
+      return React.createElement(
         React.Profiler,
-        { key: entry.id, id: entry.id, onRender },
+        { id: entry.id, onRender },
         React.createElement(TransactionWidget, { historique: entry }),
+      );
+    });
+    const List = observer(() =>
+      React.createElement(
+        React.Fragment,
+        null,
+        history.historiques.value.map((entry) =>
+          React.createElement(Row, { key: entry.id, entry }),
+        ),
       ),
     );
     let tree!: ReturnType<typeof create>;
     // React's act warnings would drown the figures.
     console.error = () => {};
     act(() => {
-      tree = create(React.createElement(React.Fragment, null, rows));
+      tree = create(React.createElement(List));
     });
 
     const times: number[] = [];
-    let redrawn = 0;
-    for (let i = 0; i < MESSAGES; i++) {
+    /** Sends one message; returns how many rows redrew for it. */
+    const send = (target: number, status: string): number => {
       redraws.clear();
-      const target = (i * 37) % ROWS;
       const start = performance.now();
       act(() => {
-        socket.handleMessage(
-          JSON.stringify({ type: 'transaction', data: json(target, i % 2 ? 'accept' : 'error') }),
-        );
+        socket.handleMessage(JSON.stringify({ type: 'transaction', data: json(target, status) }));
       });
       times.push(performance.now() - start);
-      redrawn = Math.max(redrawn, redraws.size);
       const shown = tree.root.findAll(
         (node) =>
           typeof node.type === 'string' && node.props?.testID === `transaction-row-tx-${target}`,
       );
       if (shown.length !== 1) throw new Error(`row ${target} is not drawn once`);
+      return redraws.size;
+    };
+    // Messages about recent transactions, each a new status for its row.
+    let recentRedrawn = 0;
+    for (let i = 0; i < MESSAGES; i++) {
+      const status = Math.floor(i / RECENT) % 2 ? 'error' : 'accept';
+      recentRedrawn = Math.max(recentRedrawn, send(i % RECENT, status));
+    }
+    // Messages about older transactions that only the history holds.
+    let olderRedrawn = 0;
+    for (let i = 0; i < MESSAGES; i++) {
+      const target = RECENT + ((i * 37) % (ROWS - RECENT));
+      olderRedrawn = Math.max(olderRedrawn, send(target, i % 2 ? 'accept' : 'error'));
     }
     act(() => tree.unmount());
     times.sort((a, b) => a - b);
@@ -140,15 +177,19 @@ async function measure(): Promise<Figure[]> {
         name: `history list: one live status shown in a list of ${ROWS} rows`,
         value: times[Math.floor(times.length / 2)],
         unit: 'ms',
-        note: `median of ${MESSAGES} messages, slowest ${times[times.length - 1].toFixed(2)} ms`,
+        note: `median of ${2 * MESSAGES} messages, slowest ${times[times.length - 1].toFixed(2)} ms`,
       },
       {
         name: `history list: rows redrawn for one live status (of ${ROWS})`,
-        value: redrawn,
+        value: recentRedrawn,
         unit: 'rows',
-        note:
-          'most over all messages: the row of the message, and the row that stops being the ' +
-          "live link's current transaction",
+        note: `most over ${MESSAGES} messages about the ${RECENT} recent transactions`,
+      },
+      {
+        name: `history list: rows redrawn for one live status of an older transaction`,
+        value: olderRedrawn,
+        unit: 'rows',
+        note: `most over ${MESSAGES} messages about transactions only the history holds`,
       },
     ];
   } finally {

@@ -131,6 +131,77 @@ describe('the browser history follows the page stack', () => {
     expect(history.url).toBe('/home');
   });
 
+  test.each([
+    ['in the same call', 0],
+    ['before the history has followed the close', 2],
+    ['after the history has followed the close', 20],
+  ])(
+    'a dialog closed and another opened %s: back closes the new one, then the page',
+    async (_when, gapMs) => {
+      const history = await start('/');
+      navigate(() => Nav.toNamed('/deposit'));
+      await flush();
+      let first!: Promise<unknown>;
+      navigate(() => {
+        first = showDialog(<Text>Premier</Text>);
+      });
+      await flush();
+
+      let second!: Promise<unknown>;
+      navigate(() => Nav.back('ok'));
+      if (gapMs > 0) {
+        await act(async () => {
+          jest.advanceTimersByTime(gapMs);
+          await Promise.resolve();
+        });
+      }
+      navigate(() => {
+        second = showDialog(<Text>Second</Text>);
+      });
+      await flush();
+      expect(await settled(first)).toEqual({ done: true, value: 'ok' });
+      expect(screen.getByText('Second')).toBeTruthy();
+      expect(history.urls).toEqual(['/home', '/deposit', '/deposit']);
+      expect(history.index).toBe(3);
+
+      history.back();
+      await flush();
+      expect((await settled(second)).done).toBe(true);
+      expect(Nav.stack).toEqual(['/home', '/deposit']);
+      expect(history.url).toBe('/deposit');
+
+      history.back();
+      await flush();
+      expect(Nav.stack).toEqual(['/home']);
+      expect(history.url).toBe('/home');
+    },
+  );
+
+  test('a dialog the back button closed and the one the app opens in its place', async () => {
+    const history = await start('/');
+    navigate(() => Nav.toNamed('/deposit'));
+    await flush();
+    let second: Promise<unknown> | null = null;
+    navigate(() => {
+      void showDialog(<Text>Premier</Text>).then(() => {
+        second = showDialog(<Text>Second</Text>);
+      });
+    });
+    await flush();
+
+    history.back();
+    await flush();
+    expect(screen.queryByText('Premier')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(Nav.stack).toEqual(['/home', '/deposit']);
+
+    history.back();
+    await flush();
+    expect((await settled(second!)).done).toBe(true);
+    expect(Nav.stack).toEqual(['/home', '/deposit']);
+    expect(history.url).toBe('/deposit');
+  });
+
   test('an open menu on the first page takes one press of back, on the phone and in the browser', async () => {
     const history = await start('/');
     const close = jest.fn();

@@ -124,6 +124,37 @@ describe('TransactionWidget', () => {
     expect(Object.fromEntries(commits)).toEqual({ c: 2 });
   });
 
+  test('when the live link moves on, a row whose home copy shows the same state stays drawn', () => {
+    const socket = quietSocket();
+    const home = quietHome();
+    const commits = new Map<string, number>();
+    const count = (id: string) => commits.set(id, (commits.get(id) ?? 0) + 1);
+    const ids = ['a', 'b', 'c'];
+    renderThemed(
+      <>
+        {ids.map((id) => (
+          <Profiler key={id} id={id} onRender={count}>
+            <TransactionWidget historique={sampleEntry({ id })} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    // The home list follows the live link, as its controller does.
+    const settled = new Set<string>();
+    const settle = (id: string) => {
+      settled.add(id);
+      socket.currentTransaction.value = sampleTransaction({ id, status: 'accept' });
+      home.transactions.value = ids.map((each) =>
+        sampleEntry({ id: each, status: settled.has(each) ? 'accept' : 'pending' }),
+      );
+    };
+    act(() => settle('a'));
+    commits.clear();
+    act(() => settle('b'));
+    expect(Object.fromEntries(commits)).toEqual({ b: 1 });
+    expect(within(screen.getByTestId('transaction-row-a')).getByText('success')).toBeTruthy();
+  });
+
   test.each([
     { patch: { type_trans: 'withdrawal', status: 'accept' }, picture: 'withdrawal' },
     { patch: { type_trans: 'subscrib', status: 'error' }, picture: 'withdrawal' },

@@ -71,11 +71,20 @@ export function noteStatusWritten(): void {
 
 interface LiveState {
   transaction: Transaction;
+  /** Read at lookup time: the details page writes a newer status into the record in place. */
   status: string;
 }
 
-const sameState = (a: LiveState, b: LiveState) =>
-  a.transaction === b.transaction && a.status === b.status;
+// Compared by what the row draws, not by record: a reloaded home list or the live link moving
+// on to another transaction hands the row an equal copy, which must not redraw it.
+const sameShown = (a: LiveState, b: LiveState) =>
+  a.status === b.status &&
+  (a.transaction === b.transaction ||
+    (a.transaction.typeTrans === b.transaction.typeTrans &&
+      a.transaction.amount === b.transaction.amount &&
+      a.transaction.cryptoId === b.transaction.cryptoId &&
+      formatDateTimeForTransac(a.transaction.createdAt) ===
+        formatDateTimeForTransac(b.transaction.createdAt)));
 
 /** Hex "#RRGGBB" at an opacity, for fills drawn from a status colour. */
 export function withOpacity(hex: string, opacity: number): string {
@@ -130,7 +139,7 @@ export const TransactionWidget = observer(function TransactionWidget({
           const transaction = liveTransactionOf(own);
           return { transaction, status: transaction.status };
         },
-        { equals: sameState },
+        { equals: sameShown },
       ),
     [own],
   ).get();

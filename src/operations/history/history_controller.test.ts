@@ -1,4 +1,5 @@
 import { Get } from '../../framework';
+import { quietSocket, sampleTransaction } from '../../widgets/testing/live_sources';
 import { historyJson } from '../../home/testing/fixtures';
 import { shellTestEnv } from '../../home/testing/shell_env';
 import { HistoryController } from './history_controller';
@@ -143,4 +144,26 @@ test('the quick filter narrows the list to its kind and fills it from the next p
   );
   // The server has no type filter: the requests carry none.
   expect(env.standin.requests.every((request) => request.query.type === undefined)).toBe(true);
+});
+
+test('a live state stays in its entry after the live link has moved on', async () => {
+  const socket = quietSocket();
+  const controller = await started();
+  const before = controller.historiques.value;
+  const loaded = before[3].transaction;
+  const loadedStatus = loaded.status;
+  const settled = sampleTransaction({ id: loaded.id, status: 'time_out' });
+
+  socket.currentTransaction.value = settled;
+  socket.currentTransaction.value = sampleTransaction({ id: 'not-listed', status: 'error' });
+  const after = controller.historiques.value;
+  expect(after.map((entry) => entry.id)).toEqual(before.map((entry) => entry.id));
+  expect(after[3].transaction).toBe(settled);
+  expect(after.filter((entry, i) => entry !== before[i])).toHaveLength(1);
+  // The record a details page may hold is left as it was.
+  expect(loaded.status).toBe(loadedStatus);
+
+  Get.delete(HistoryController);
+  socket.currentTransaction.value = sampleTransaction({ id: after[0].transaction.id });
+  expect(controller.historiques.value).toBe(after);
 });

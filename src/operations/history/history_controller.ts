@@ -1,5 +1,6 @@
-import { Controller, rx } from '../../framework';
-import type { Historique } from '../../models';
+import { Controller, ever, Get, rx, type Unsubscribe } from '../../framework';
+import { WebSocketController } from '../../global/socket_provider';
+import { Historique, type Transaction } from '../../models';
 import { HomeService } from '../../services/home_service';
 
 export type HistoryStatus = 'all' | 'success' | 'pending' | 'error';
@@ -37,14 +38,40 @@ export class HistoryController extends Controller {
   private reloading: Reload | null = null;
   private paging: Promise<void> | null = null;
   private closed = false;
+  private stopLive: Unsubscribe | null = null;
 
   override onInit(): void {
+    // A row shows the live link's state only while it is the current transaction; the entry
+    // keeps it afterwards, so a settled row never falls back to the status it was loaded with.
+    // The entry is replaced, not written into: an open details page owns the record it got.
+    if (Get.isRegistered(WebSocketController)) {
+      this.stopLive = ever(Get.find(WebSocketController).currentTransaction, (transaction) => {
+        if (transaction) this.applyLiveTransaction(transaction);
+      });
+    }
     void this.initHistory();
   }
 
   override onClose(): void {
     this.closed = true;
     this.generation += 1;
+    this.stopLive?.();
+  }
+
+  /** Puts the live state of a listed transaction into its entry; never adds one. */
+  applyLiveTransaction(transaction: Transaction): void {
+    const list = this.historiques.value;
+    const at = list.findIndex((entry) => entry.transaction.id === transaction.id);
+    if (at < 0 || list[at].transaction === transaction) return;
+    const old = list[at];
+    const next = list.slice();
+    next[at] = new Historique({
+      id: old.id,
+      user: old.user,
+      createdAt: old.createdAt,
+      transaction,
+    });
+    this.historiques.value = next;
   }
 
   /** The entries as shown: narrowed to the applied type. */
