@@ -16,6 +16,8 @@ const BY_ADDRESS: [string, string, string][] = [
   ['/coupons', 'Prédictions du jour', 'coupons'],
   ['/support', 'Email Support', 'support'],
   ['/setting', 'Modifier le mot de passe', 'setting'],
+  ['/changeUserID', '1xbet', 'change-user-id'],
+  ['/resetPassword', 'Mot de passe oublier ?', 'reset-password'],
   ['/pressPaper', 'Presses-papiers', 'press-paper'],
   ['/saved-phones', 'Mes numéros enregistrés', 'saved-phones'],
   ['/splash', 'Facile  et rapide', 'splash'],
