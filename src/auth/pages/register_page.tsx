@@ -21,14 +21,16 @@ const SAMPLE_PASSWORD_HINT = 'ex: Abc12345@';
 
 function ProgressBars({ current }: { current: number }) {
   const theme = useAppTheme();
-  // The accent blue sinks into the dark background: there the current step takes the brand text colour.
+  // The accent blue sinks into the dark background: there the current step takes the brand
+  // text colour and the others a dim grey, so it stands out.
   const active = theme.dark ? theme.colors.brandText : AppColors.accent;
+  const idle = theme.dark ? '#475467' : '#D5D7DA';
   return (
     <View style={styles.bars} accessibilityLabel={`Étape ${current + 1} sur 3`}>
       {[0, 1, 2].map((step) => (
         <View
           key={step}
-          style={[styles.bar, { backgroundColor: step === current ? active : '#D5D7DA' }]}
+          style={[styles.bar, { backgroundColor: step === current ? active : idle }]}
         />
       ))}
     </View>
