@@ -22,15 +22,17 @@ export default defineFlow({
     if (!box) throw new Error('no pager');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
+    // The brand colour for the dark page.
+    const current = 'rgb(143, 179, 235)';
     const bar = page.getByTestId('splash-bar-1');
     const deadline = Date.now() + 5_000;
     let colour = '';
     while (Date.now() < deadline) {
       colour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
-      if (colour === 'rgb(25, 65, 133)') break;
+      if (colour === current) break;
       await page.waitForTimeout(100);
     }
-    if (colour !== 'rgb(25, 65, 133)') throw new Error(`the second bar is ${colour}`);
+    if (colour !== current) throw new Error(`the second bar is ${colour}`);
     await screenshot('splash-second-slide');
 
     await page.getByText('Sign up', { exact: true }).click();

@@ -1,5 +1,6 @@
 // Draws the overlays above the navigator: dialogs and bottom sheets of the page on top,
 // then alert banners and the current snackbar.
+import { useTheme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import {
   dismissOverlay,
   dismissSnackbar,
   overlayState,
+  SNACKBAR_DEFAULTS,
   visibleOverlays,
   type BannerItem,
   type OverlayItem,
@@ -68,22 +70,34 @@ function Banner({ item }: { item: BannerItem }) {
 
 function Snackbar({ item }: { item: SnackbarItem }) {
   const { options } = item;
+  const theme = useTheme();
+  // The default look is a faint grey: laid on the page colour, so the page under it cannot show
+  // through, and with the theme's text colour, as its dark text would not read in dark mode.
+  const faint = options.backgroundColor === SNACKBAR_DEFAULTS.backgroundColor;
+  const ink = faint && theme.dark ? theme.colors.text : options.colorText;
   return (
     <Pressable
       testID="snackbar"
       accessibilityRole="alert"
       onPress={() => dismissSnackbar(item.id)}
-      style={[styles.snackbar, { backgroundColor: options.backgroundColor }]}
+      style={[
+        styles.snackbar,
+        { backgroundColor: faint ? theme.colors.background : options.backgroundColor },
+      ]}
     >
+      {faint ? (
+        <View
+          style={[styles.snackbarTint, { backgroundColor: options.backgroundColor }]}
+          testID="snackbar-tint"
+        />
+      ) : null}
       {options.icon ? <View style={styles.snackbarIcon}>{options.icon}</View> : null}
       <View style={styles.snackbarTexts}>
         {options.title ? (
-          <Text style={[styles.snackbarTitle, { color: options.colorText }]}>{options.title}</Text>
+          <Text style={[styles.snackbarTitle, { color: ink }]}>{options.title}</Text>
         ) : null}
         {options.message ? (
-          <Text style={[styles.snackbarMessage, { color: options.colorText }]}>
-            {options.message}
-          </Text>
+          <Text style={[styles.snackbarMessage, { color: ink }]}>{options.message}</Text>
         ) : null}
       </View>
     </Pressable>
@@ -144,6 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 16,
   },
+  snackbarTint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 15 },
   snackbarIcon: { marginRight: 12 },
   snackbarTexts: { flex: 1 },
   snackbarTitle: { fontSize: 16, fontWeight: '700', marginBottom: 4 },

@@ -1,3 +1,4 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
@@ -65,6 +66,25 @@ describe('snackbars', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Erreur')).toBeNull();
     expect(screen.getByText('Succès')).toBeTruthy();
+  });
+
+  // The page under a top snackbar (an app bar title) must not show through its faint grey.
+  test.each([
+    ['light', false, '#FAFAFA', '#1C1C1E'],
+    ['dark', true, '#212122', '#FFFFFF'],
+  ])('the default look in %s mode lies on the page colour and reads', (_, dark, page, ink) => {
+    const theme = {
+      ...(dark ? DarkTheme : DefaultTheme),
+      colors: { ...(dark ? DarkTheme : DefaultTheme).colors, background: page, text: '#FFFFFF' },
+    };
+    renderRoot({ routes: routesFor('/home'), initialRoute: '/home', theme });
+    navigate(() => showSnackbar({ title: 'Supprimé', message: 'Le numéro a été supprimé.' }));
+    expect(flatStyle(screen.getByTestId('snackbar')).backgroundColor).toBe(page);
+    expect(flatStyle(screen.getByTestId('snackbar-tint')).backgroundColor).toBe(
+      'rgba(158, 158, 158, 0.2)',
+    );
+    expect(flatStyle(screen.getByText('Supprimé')).color).toBe(ink);
+    expect(flatStyle(screen.getByText('Le numéro a été supprimé.')).color).toBe(ink);
   });
 
   test('a tap dismisses it and the next one shows', () => {

@@ -20,6 +20,8 @@ export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
   const theme = useAppTheme();
   const ink = useInk();
+  // The accent blue sinks into the dark background.
+  const brand = theme.dark ? theme.colors.brandText : AppColors.accent;
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
@@ -27,7 +29,7 @@ export const LoginPage = observer(function LoginPage() {
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      <Text style={styles.brand} accessibilityRole="header">
+      <Text style={[styles.brand, { color: brand }]} accessibilityRole="header">
         {PRODUCT_NAME}
       </Text>
       <Text style={[accountText.title, styles.greeting, { color: ink }]}>
@@ -107,7 +109,7 @@ export const LoginPage = observer(function LoginPage() {
           <Text style={[styles.noAccount, { color: ink }]}>Vous avez pas un compte?</Text>
           <TextLink
             label="S'inscrire"
-            style={styles.signUp}
+            style={[styles.signUp, { color: brand }]}
             onPress={() => Nav.offAllNamed('/register')}
           />
         </View>
@@ -118,7 +120,7 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingVertical: 60, flexGrow: 1 },
-  brand: { fontFamily: lobster, fontSize: 20, color: AppColors.accent },
+  brand: { fontFamily: lobster, fontSize: 20 },
   greeting: { marginTop: 24, marginBottom: 8 },
   firstLabel: { marginTop: 32 },
   label: { marginTop: 20 },
@@ -141,5 +143,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   noAccount: { fontSize: 15, fontFamily: albertSans(200), marginRight: 6 },
-  signUp: { color: AppColors.accent, fontFamily: albertSans(700), fontSize: 19 },
+  signUp: { fontFamily: albertSans(700), fontSize: 19 },
 });

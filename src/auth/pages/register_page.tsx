@@ -20,12 +20,17 @@ const BRAND = '#033578';
 const SAMPLE_PASSWORD_HINT = 'ex: Abc12345@';
 
 function ProgressBars({ current }: { current: number }) {
+  const theme = useAppTheme();
+  // The accent blue sinks into the dark background: there the current step takes the brand
+  // text colour and the others a dim grey, so it stands out.
+  const active = theme.dark ? theme.colors.brandText : AppColors.accent;
+  const idle = theme.dark ? '#475467' : '#D5D7DA';
   return (
     <View style={styles.bars} accessibilityLabel={`Étape ${current + 1} sur 3`}>
       {[0, 1, 2].map((step) => (
         <View
           key={step}
-          style={[styles.bar, { backgroundColor: step === current ? AppColors.accent : '#D5D7DA' }]}
+          style={[styles.bar, { backgroundColor: step === current ? active : idle }]}
         />
       ))}
     </View>
@@ -274,7 +279,10 @@ export const RegisterPage = observer(function RegisterPage() {
               <Text style={[styles.haveAccount, { color: ink }]}>Vous avez un compte?</Text>
               <TextLink
                 label="Se Connecter"
-                style={styles.signIn}
+                style={[
+                  styles.signIn,
+                  { color: theme.dark ? theme.colors.brandText : AppColors.accent },
+                ]}
                 onPress={() => Nav.offAllNamed('/login')}
               />
             </View>
@@ -321,5 +329,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   haveAccount: { fontSize: 15, fontFamily: albertSans(200), marginRight: 6 },
-  signIn: { color: AppColors.accent, fontFamily: albertSans(700), fontSize: 17 },
+  signIn: { fontFamily: albertSans(700), fontSize: 17 },
 });

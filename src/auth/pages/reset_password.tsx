@@ -43,6 +43,12 @@ function usePageText(): TextController {
   return controller;
 }
 
+/** The brand navy, lightened on the dark background where it would not read. */
+function useBrand(): string {
+  const theme = useAppTheme();
+  return theme.dark ? theme.colors.brandText : BRAND;
+}
+
 function ResetFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const theme = useAppTheme();
   return (
@@ -84,6 +90,7 @@ function ActionButton({
 
 /** Step 1: the e-mail address that receives the code. */
 export function ResetPassword() {
+  const brand = useBrand();
   const ink = useInk();
   const [formKey] = useState(() => new FormKey('reset'));
   const emailController = usePageText();
@@ -129,7 +136,11 @@ export function ResetPassword() {
         onTap={() => void send()}
       />
       <View style={styles.centred}>
-        <TextLink label="Retour" style={styles.back} onPress={backToSignIn} />
+        <TextLink
+          label="Retour"
+          style={[styles.back, { color: brand, textDecorationColor: brand }]}
+          onPress={backToSignIn}
+        />
       </View>
     </ResetFrame>
   );
@@ -172,6 +183,7 @@ export function useResendCountdown(seconds = RESEND_DELAY_S) {
 
 /** Step 2: the four-digit code from the e-mail. */
 export function ResetPassword2() {
+  const brand = useBrand();
   const email = useRouteArguments<string>() ?? '';
   const ink = useInk();
   const [isLoading, setLoading] = useState(false);
@@ -209,7 +221,7 @@ export function ResetPassword2() {
   const waiting = countdown > 0;
   return (
     <ResetFrame testID="reset-step2">
-      <Text style={[accountText.label, { color: BRAND }]}>Entrez le code</Text>
+      <Text style={[accountText.label, { color: brand }]}>Entrez le code</Text>
       <View style={styles.centred}>
         <OtpCells
           onChanged={(code) => {
@@ -338,13 +350,7 @@ const styles = StyleSheet.create({
   buttonLabel: { color: AppColors.nearWhite, fontFamily: albertSans(600), fontSize: 16 },
   centred: { marginTop: 24, alignItems: 'center' },
   centredTight: { marginTop: 8, alignItems: 'center' },
-  back: {
-    color: BRAND,
-    fontFamily: albertSans(700),
-    fontSize: 16,
-    textDecorationLine: 'underline',
-    textDecorationColor: BRAND,
-  },
+  back: { fontFamily: albertSans(700), fontSize: 16, textDecorationLine: 'underline' },
   notReceived: { marginTop: 24, textAlign: 'center', fontFamily: albertSans(700), fontSize: 16 },
   resend: { textAlign: 'center', fontFamily: albertSans(700), fontSize: 16 },
   picture: { width: 249, height: 269 },

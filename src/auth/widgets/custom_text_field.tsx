@@ -159,11 +159,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 /** A field's message under it, in the forms' error style. */
 export function FieldMessage({ message }: { message: string }) {
   const theme = useAppTheme();
+  // The deep red of the error border is too dark for small text on the dark page.
+  const color = theme.dark ? AppColors.coral : theme.input.errorBorderColor;
   return (
-    <Text
-      style={[styles.message, { color: theme.input.errorBorderColor }]}
-      accessibilityLiveRegion="polite"
-    >
+    <Text style={[styles.message, { color }]} accessibilityLiveRegion="polite">
       {message}
     </Text>
   );
@@ -177,6 +176,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     // The box around the field shows the focus; the browser's own ring would draw a second one.
     outlineWidth: 0,
+    // Chromium draws its ring for the default style 'auto' whatever the width.
+    outlineStyle: 'solid',
     fontFamily: albertSans(400),
     fontSize: 16,
     paddingHorizontal: 12,

@@ -35,7 +35,9 @@ export const LabelledField = observer(function LabelledField({
     message !== null
       ? theme.input.errorBorderColor
       : focused
-        ? NAVY
+        ? theme.dark
+          ? theme.colors.brandText
+          : NAVY
         : theme.dark
           ? '#3A3A3C'
           : '#D0D5DD';
@@ -84,5 +86,7 @@ const styles = StyleSheet.create({
     fontFamily: albertSans(400),
     paddingVertical: 12,
     outlineWidth: 0,
+    // Chromium draws its ring for the default style 'auto' whatever the width.
+    outlineStyle: 'solid',
   },
 });

@@ -97,7 +97,13 @@ export function OtpCells({
         const isFocused = focused === index;
         const cellStyle =
           look === 'outlined'
-            ? [styles.outlined, { borderColor: error ? '#D32F2F' : BRAND, color: ink }]
+            ? [
+                styles.outlined,
+                {
+                  borderColor: error ? '#D32F2F' : theme.dark ? theme.colors.brandText : BRAND,
+                  color: ink,
+                },
+              ]
             : [
                 styles.filled,
                 {

@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
   dial: { fontFamily: albertSans(600), fontSize: 16 },
   digits: {
     outlineWidth: 0,
+    // Chromium draws its ring for the default style 'auto' whatever the width.
+    outlineStyle: 'solid',
     flex: 1,
     fontFamily: albertSans(600),
     fontSize: 16,

@@ -80,6 +80,8 @@ export const HomeWidget = observer(function HomeWidget() {
 
   const transactions = home.transactions.value;
   const badge = badgeText(socket.notifications.value);
+  // Navy borders vanish on the dark background.
+  const outline = dark ? theme.colors.brandText : undefined;
 
   return (
     <ScrollView
@@ -137,7 +139,11 @@ export const HomeWidget = observer(function HomeWidget() {
             <Pressable
               accessibilityRole="button"
               onPress={() => void Nav.toNamed('/register')}
-              style={[styles.authButton, styles.outlined, { borderColor: theme.colors.primary }]}
+              style={[
+                styles.authButton,
+                styles.outlined,
+                { borderColor: outline ?? theme.colors.primary },
+              ]}
             >
               <Text style={[styles.authLabel, { color: dark ? '#FFFFFF' : theme.colors.primary }]}>
                 Inscription
@@ -163,7 +169,7 @@ export const HomeWidget = observer(function HomeWidget() {
           accessibilityRole="button"
           onPress={() => void openSale()}
           testID="home-sale"
-          style={[styles.cryptoButton, styles.outlined, { borderColor: ACCENT }]}
+          style={[styles.cryptoButton, styles.outlined, { borderColor: outline ?? ACCENT }]}
         >
           <BitcoinIcon size={22} color={dark ? '#FFFFFF' : NAVY} />
           <Text style={[styles.cryptoLabel, { color: dark ? '#FFFFFF' : NAVY }]}>Vente</Text>

@@ -45,10 +45,17 @@ export function statusLabel(key: string): string {
   return 'Echec';
 }
 
+// Navy lines sink into the dark sheet.
+function useBrandLine(light: string): string {
+  const theme = useAppTheme();
+  return theme.dark ? theme.colors.brandText : light;
+}
+
 function Radio({ selected }: { selected: boolean }) {
+  const brand = useBrandLine(NAVY);
   return (
-    <View style={[styles.radio, { borderColor: selected ? NAVY : '#98A2B3' }]}>
-      {selected ? <View style={styles.radioDot} /> : null}
+    <View style={[styles.radio, { borderColor: selected ? brand : '#98A2B3' }]}>
+      {selected ? <View style={[styles.radioDot, { backgroundColor: brand }]} /> : null}
     </View>
   );
 }
@@ -59,6 +66,7 @@ const StatusPanel = observer(function StatusPanel({
   controller: HistoryController;
 }) {
   const theme = useAppTheme();
+  const border = useBrandLine(BORDER_BLUE);
   const { height } = useWindowDimensions();
   const current = controller.filterStatus.value;
   return (
@@ -73,7 +81,7 @@ const StatusPanel = observer(function StatusPanel({
             accessibilityState={{ checked: selected }}
             accessibilityLabel={label}
             onPress={() => controller.setSelectedValue(key)}
-            style={[styles.statusTile, { borderColor: selected ? BORDER_BLUE : '#D0D5DD' }]}
+            style={[styles.statusTile, { borderColor: selected ? border : '#D0D5DD' }]}
           >
             <Text style={[styles.tileLabel, { color: theme.colors.text }]}>{label}</Text>
             <Radio selected={selected} />
@@ -103,6 +111,7 @@ const QuickFilterPanel = observer(function QuickFilterPanel({
   controller: HistoryController;
 }) {
   const theme = useAppTheme();
+  const border = useBrandLine(BORDER_BLUE);
   const { height } = useWindowDimensions();
   const current = controller.filterType.value;
   const tile = ({ key, label }: { key: string; label: string }) => {
@@ -117,7 +126,7 @@ const QuickFilterPanel = observer(function QuickFilterPanel({
           controller.filterType.value = key;
           controller.update();
         }}
-        style={styles.typeTile}
+        style={[styles.typeTile, { borderColor: border }]}
       >
         <Text
           style={[
@@ -304,13 +313,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: NAVY },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
   typeRow: { flexDirection: 'row', gap: 12, marginBottom: 12, flexWrap: 'wrap' },
   typeTile: {
     width: 167,
     height: 56,
     borderWidth: 1,
-    borderColor: BORDER_BLUE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -91,7 +91,8 @@ const AddSheet = observer(function AddSheet({
                   styles.app,
                   chosen?.id === app.id
                     ? {
-                        borderColor: AppColors.primary,
+                        // Navy would vanish on the dark sheet.
+                        borderColor: theme.dark ? theme.colors.brandText : AppColors.primary,
                         backgroundColor: withOpacity(AppColors.primary, 0.1),
                       }
                     : { borderColor: AppColors.border },

@@ -47,7 +47,10 @@ function slides(): Slide[] {
 /** The three-slide introduction, with sign-in and registration on every slide. */
 export const ScreenSplashPage = observer(function ScreenSplashPage() {
   const controller = useController(ScreenSplashController);
-  const dark = useAppTheme().dark;
+  const theme = useAppTheme();
+  const dark = theme.dark;
+  // The accent sinks into the dark page, below even the grey of the other bars.
+  const currentBar = dark ? theme.colors.brandText : ACCENT;
   const [screens] = useState(slides);
   // The page's padding until the pager's own size is known.
   const window = useWindowDimensions();
@@ -84,7 +87,7 @@ export const ScreenSplashPage = observer(function ScreenSplashPage() {
             accessibilityState={{ selected: i === current }}
             style={[
               styles.bar,
-              { backgroundColor: i === current ? ACCENT : dark ? '#475467' : '#D0D5DD' },
+              { backgroundColor: i === current ? currentBar : dark ? '#475467' : '#D0D5DD' },
             ]}
           />
         ))}

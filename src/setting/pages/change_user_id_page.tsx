@@ -30,7 +30,12 @@ export function ChangeUserIdPage() {
             obscureText={false}
             keyboardType="text"
             maxLines={1}
-            enabledBorder={{ color: '#194185', width: 1, radius: 10 }}
+            // The accent border would vanish on the dark page.
+            enabledBorder={{
+              color: theme.dark ? theme.colors.brandText : '#194185',
+              width: 1,
+              radius: 10,
+            }}
           />
         </View>
       </View>

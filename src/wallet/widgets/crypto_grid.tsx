@@ -33,7 +33,8 @@ export function CryptoGrid({ cryptos, selectedId, onTap }: CryptoGridProps) {
               chosen
                 ? {
                     borderWidth: 2,
-                    borderColor: theme.colors.primary,
+                    // Navy would vanish on the dark page.
+                    borderColor: theme.dark ? theme.colors.brandText : theme.colors.primary,
                     backgroundColor: withOpacity(AppColors.primary, 0.08),
                   }
                 : { borderWidth: 1, borderColor: AppColors.hint },

@@ -47,7 +47,8 @@ export function NetworkList({ networks, selectedId, onTap }: NetworkListProps) {
               chosen
                 ? {
                     borderWidth: 2,
-                    borderColor: theme.colors.primary,
+                    // Navy would vanish on the dark page.
+                    borderColor: theme.dark ? theme.colors.brandText : theme.colors.primary,
                     backgroundColor: withOpacity(AppColors.primary, 0.08),
                   }
                 : { borderWidth: 1, borderColor: AppColors.border },

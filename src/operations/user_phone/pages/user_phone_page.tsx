@@ -82,7 +82,16 @@ const PhoneList = observer(function PhoneList({ controller }: { controller: User
           accessibilityRole="button"
           accessibilityLabel={phone.phone}
           onPress={() => controller.selectPhone(phone)}
-          style={[styles.tile, { borderColor: withOpacity(AppColors.primary, 0.2) }]}
+          style={[
+            styles.tile,
+            // A faint navy line would not show at all on the dark page.
+            {
+              borderColor: withOpacity(
+                theme.dark ? theme.colors.brandText : AppColors.primary,
+                0.2,
+              ),
+            },
+          ]}
         >
           <View style={styles.grow}>
             <Text style={[styles.number, { color: theme.colors.text }]}>{phone.phone}</Text>
