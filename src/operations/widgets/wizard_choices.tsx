@@ -39,7 +39,8 @@ export function ChoiceBox({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[style, choiceBorder(theme.colors.primary, selected)]}
+      // Navy vanishes on the dark page; the brand text colour is navy in light mode.
+      style={[style, choiceBorder(theme.colors.brandText, selected)]}
     >
       {children}
     </Pressable>
@@ -79,7 +80,7 @@ export function SavedEntry({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.entry, { borderColor: selected ? theme.colors.primary : AppColors.border }]}
+      style={[styles.entry, { borderColor: selected ? theme.colors.brandText : AppColors.border }]}
     >
       {leading}
       <Text style={[textStyle, { color: theme.colors.text }]}>{label}</Text>
