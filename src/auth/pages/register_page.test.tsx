@@ -8,6 +8,7 @@ import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { AuthService } from '../../services/auth_service';
 import { RegisterController } from '../controllers/register_controller';
+import { STEP_SLIDE_MS } from '../widgets/step_pages';
 
 const env = shellTestEnv();
 
@@ -38,6 +39,12 @@ async function pickCountry(name: string) {
 }
 
 describe('registration', () => {
+  // The steps slide on animation frames: fake timers run them inside the test's act().
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   test('three steps, then the sign-in screen; the new account signs in', async () => {
     await openRegister();
     await waitFor(() =>
@@ -69,6 +76,36 @@ describe('registration', () => {
     expect(controller.confirmPasswordController.text).toBe('');
     expect(controller.emailController.text).toBe('awa.diallo@mail.bf');
     expect((await new AuthService().login('awa.diallo@mail.bf', 'Sahel2026@')).results).toBe(true);
+  });
+
+  test('a step slides in and, once there, is the only one left; "Retour" slides back', async () => {
+    await openRegister();
+    const anywhere = { includeHiddenElements: true };
+    await fillNames();
+    // Under way, the names are still drawn but out of reach.
+    expect(screen.getByTestId('register-email', anywhere)).toBeTruthy();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    act(() => jest.advanceTimersByTime(STEP_SLIDE_MS));
+    expect(screen.queryByTestId('register-email', anywhere)).toBeNull();
+    expect(screen.getByLabelText('Étape 2 sur 3')).toBeTruthy();
+    type('register-phone-digits', '70123456');
+
+    fireEvent.press(screen.getByText('Retour'));
+    act(() => jest.advanceTimersByTime(STEP_SLIDE_MS));
+    expect(screen.queryByTestId('register-phone', anywhere)).toBeNull();
+    expect(screen.getByLabelText('Étape 1 sur 3')).toBeTruthy();
+    expect(screen.getByTestId('register-email').props.value).toBe('awa.diallo@mail.bf');
+    expect(screen.queryByText('Retour')).toBeNull();
+
+    // Forward again: the number typed before is still there.
+    press('Suivant');
+    act(() => jest.advanceTimersByTime(STEP_SLIDE_MS));
+    expect(screen.getByTestId('register-phone-digits').props.value).toBe('70123456');
+    press('Suivant');
+    act(() => jest.advanceTimersByTime(STEP_SLIDE_MS));
+    expect(screen.getByLabelText('Étape 3 sur 3')).toBeTruthy();
+    expect(screen.getByTestId('register-password')).toBeTruthy();
+    expect(screen.queryByTestId('register-phone', anywhere)).toBeNull();
   });
 
   test('each step validates its own form before moving; "Retour" moves back without checks', async () => {

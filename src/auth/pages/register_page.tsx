@@ -12,6 +12,7 @@ import { accountText, CheckBox, EyeButton, TextLink, useInk } from '../widgets/a
 import { CustomTextField } from '../widgets/custom_text_field';
 import { Form } from '../widgets/form';
 import { IntlPhoneField } from '../widgets/phone_field';
+import { StepPages } from '../widgets/step_pages';
 import { REQUIRED_MESSAGE } from '../widgets/text_input_rules';
 import { SAMPLE_EMAIL } from './login_page';
 import { confirmationValidator } from './reset_password';
@@ -215,7 +216,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const change = useRouteArguments<unknown>() === CHANGE_PASSWORD_MODE;
   const theme = useAppTheme();
   const ink = useInk();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const step = controller.currentStep.value;
   const current = change ? 2 : step;
 
@@ -250,12 +251,23 @@ export const RegisterPage = observer(function RegisterPage() {
           ) : null}
         </View>
         <View style={{ minHeight: height / 2 }}>
-          {change || step === 2 ? (
-            <PasswordStep controller={controller} change={change} />
-          ) : step === 0 ? (
-            <NamesStep controller={controller} />
+          {change ? (
+            <PasswordStep controller={controller} change />
           ) : (
-            <PhoneStep controller={controller} />
+            <StepPages
+              index={step}
+              initialWidth={width - 2 * styles.scroll.paddingHorizontal}
+              renderPage={(page) =>
+                page === 0 ? (
+                  <NamesStep controller={controller} />
+                ) : page === 1 ? (
+                  <PhoneStep controller={controller} />
+                ) : (
+                  <PasswordStep controller={controller} change={false} />
+                )
+              }
+              testID="register-steps"
+            />
           )}
         </View>
       </ScrollView>
