@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { demoPassword } from '../../../tools/standin/config';
@@ -153,6 +153,43 @@ describe('registration', () => {
     fireEvent.press(screen.getByText('Retour'));
     expect(screen.getByRole('button', { name: 'Pays: Sénégal' })).toBeTruthy();
   });
+
+  const builtIn = ['Burkina Faso', "Côte d'Ivoire", 'Togo', 'Bénin', 'Sénégal'];
+  test.each([
+    { case: 'no server countries', answer: { body: { data: [] } }, offered: builtIn },
+    { case: 'the list cannot load', answer: { drop: true }, offered: builtIn },
+    { case: 'the server list', offered: ['Bénin', ...builtIn.slice(0, 3), 'Sénégal', 'Niger'] },
+  ])(
+    '$case: the picker offers its countries, each with its digit count',
+    async ({ answer, offered }) => {
+      if (answer) env.script('GET', '/tovrin/countries', answer);
+      await openRegister();
+      const controller = Get.find(RegisterController);
+      await waitFor(() => expect(controller.countries.value.map((c) => c.name)).toEqual(offered));
+      await fillNames();
+      fireEvent.press(screen.getByTestId('register-phone-country'));
+      const rows = within(await screen.findByTestId('country-picker')).getAllByRole('button');
+      expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(offered);
+      fireEvent.press(screen.getByRole('button', { name: offered[0] }));
+      await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
+
+      // The fewest and the most digits of a local number there.
+      const counts: Record<string, [number, number]> = answer
+        ? { 'Burkina Faso': [8, 8], Togo: [8, 8], Bénin: [10, 10], Sénégal: [9, 9] }
+        : { Bénin: [10, 10], Togo: [7, 15], Niger: [7, 15] };
+      for (const [name, [fewest, most]] of Object.entries(counts)) {
+        await pickCountry(name);
+        type('register-phone-digits', '9'.repeat(fewest - 1));
+        expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+        for (const fits of [fewest, most]) {
+          type('register-phone-digits', '9'.repeat(fits));
+          expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+        }
+        type('register-phone-digits', '9'.repeat(most + 1));
+        expect(screen.getByTestId('register-phone-digits').props.value).toBe('9'.repeat(most));
+      }
+    },
+  );
 
   test('"S\'inscrire" is enabled only while the terms box is ticked; the terms open outside', async () => {
     await openRegister();
