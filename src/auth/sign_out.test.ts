@@ -2,6 +2,7 @@ import { UserController } from '../controllers/user_controller';
 import { Get, resetFramework } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { WebSocketController } from '../global/socket_provider';
+import { HomeController } from '../home/controllers/home_controller';
 import { setUpLiveEnv, until } from '../global/testing/live_env';
 import { NotificationModel } from '../models/notification_model';
 import { AuthService } from '../services/auth_service';
@@ -66,6 +67,16 @@ describe('signOut', () => {
     expect(users.isInitialized.value).toBe(false);
     env.standin.clearRequests();
     expect(await users.getCurrentUser()).toBeNull();
+  });
+
+  test('the recent transactions on the home screen are forgotten with the user', async () => {
+    await signedInApp();
+    const home = Get.put(HomeController, () => new HomeController(), { permanent: true });
+    await home.getTransactions();
+    expect(home.transactions.value.length).toBeGreaterThan(0);
+    await signOut();
+    expect(home.transactions.value).toEqual([]);
+    expect(home.cacheManager.entries).toEqual([]);
   });
 
   test('a store that refuses the deletion is reported, and the live link is reopened anyway', async () => {

@@ -2,6 +2,7 @@
 import { UserController } from '../controllers/user_controller';
 import { Get, Nav, showBanner } from '../framework';
 import { WebSocketController } from '../global/socket_provider';
+import { HomeController } from '../home/controllers/home_controller';
 import { AuthService } from '../services/auth_service';
 import { failureText, log } from '../services/log';
 
@@ -23,6 +24,7 @@ export function signOut(): Promise<void> {
 
 async function runSignOut(): Promise<void> {
   if (Get.isRegistered(UserController)) Get.find(UserController).forgetUser();
+  if (Get.isRegistered(HomeController)) Get.find(HomeController).forgetUser();
   const socket = Get.isRegistered(WebSocketController) ? Get.find(WebSocketController) : null;
   socket?.forgetLiveValues();
   try {
