@@ -217,6 +217,10 @@ export class CouponController extends Controller {
       // Opened without arguments before the user was loaded (by its address): his own
       // rights once he is, rather than none for the whole visit.
       if (args == null) void loading.then(() => this.adoptUserRights());
+      else {
+        this.narrowToUserRights();
+        void loading.then(() => this.narrowToUserRights());
+      }
     } else {
       this._canPublishCoupons = user.canPublishCoupons === true;
       this._canRateCoupons = user.canRateCoupons === true;
@@ -238,6 +242,16 @@ export class CouponController extends Controller {
     this._canPublishCoupons = user.canPublishCoupons === true;
     this._canRateCoupons = user.canRateCoupons === true;
     if (this._canPublishCoupons && !couldPublish) void this.loadCouponWallet();
+  }
+
+  // Route arguments can come with an address anyone can write: they never give more than the
+  // user holds (his own flags, or staff, as the dashboard grants).
+  private narrowToUserRights(): void {
+    const user = this.user;
+    if (!user) return;
+    const staff = user.isStaff === true;
+    this._canPublishCoupons &&= user.canPublishCoupons === true || staff;
+    this._canRateCoupons &&= user.canRateCoupons === true || staff;
   }
 
   get user(): User | null {
