@@ -3,6 +3,7 @@ import { Get, resetFramework } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { WebSocketController } from '../global/socket_provider';
 import { HomeController } from '../home/controllers/home_controller';
+import { ProfileController } from './controllers/profile_controller';
 import { setUpLiveEnv, until } from '../global/testing/live_env';
 import { NotificationModel } from '../models/notification_model';
 import { AuthService } from '../services/auth_service';
@@ -69,14 +70,19 @@ describe('signOut', () => {
     expect(await users.getCurrentUser()).toBeNull();
   });
 
-  test('the recent transactions on the home screen are forgotten with the user', async () => {
+  test('the home screen and the profile forget the user too', async () => {
     await signedInApp();
     const home = Get.put(HomeController, () => new HomeController(), { permanent: true });
+    const profile = Get.put(ProfileController, () => new ProfileController());
     await home.getTransactions();
+    await until(() => profile.user.value !== null);
     expect(home.transactions.value.length).toBeGreaterThan(0);
+
     await signOut();
+
     expect(home.transactions.value).toEqual([]);
     expect(home.cacheManager.entries).toEqual([]);
+    expect(profile.user.value).toBeNull();
   });
 
   test('a store that refuses the deletion is reported, and the live link is reopened anyway', async () => {
