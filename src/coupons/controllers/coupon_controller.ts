@@ -149,8 +149,15 @@ export class CouponController extends Controller {
   private readonly publishRight = rx(false);
   private readonly rateRight = rx(false);
 
+  // Route arguments can come with an address anyone can write: once the user is known, a right
+  // holds only if he has it too (his own flag, or staff, as the dashboard grants).
+  private userAllows(flag: 'canPublishCoupons' | 'canRateCoupons'): boolean {
+    const user = this.user;
+    return !user || user[flag] === true || user.isStaff === true;
+  }
+
   get _canPublishCoupons(): boolean {
-    return this.publishRight.value;
+    return this.publishRight.value && this.userAllows('canPublishCoupons');
   }
 
   set _canPublishCoupons(value: boolean) {
@@ -158,7 +165,7 @@ export class CouponController extends Controller {
   }
 
   get _canRateCoupons(): boolean {
-    return this.rateRight.value;
+    return this.rateRight.value && this.userAllows('canRateCoupons');
   }
 
   set _canRateCoupons(value: boolean) {
@@ -217,10 +224,6 @@ export class CouponController extends Controller {
       // Opened without arguments before the user was loaded (by its address): his own
       // rights once he is, rather than none for the whole visit.
       if (args == null) void loading.then(() => this.adoptUserRights());
-      else {
-        this.narrowToUserRights();
-        void loading.then(() => this.narrowToUserRights());
-      }
     } else {
       this._canPublishCoupons = user.canPublishCoupons === true;
       this._canRateCoupons = user.canRateCoupons === true;
@@ -242,16 +245,6 @@ export class CouponController extends Controller {
     this._canPublishCoupons = user.canPublishCoupons === true;
     this._canRateCoupons = user.canRateCoupons === true;
     if (this._canPublishCoupons && !couldPublish) void this.loadCouponWallet();
-  }
-
-  // Route arguments can come with an address anyone can write: they never give more than the
-  // user holds (his own flags, or staff, as the dashboard grants).
-  private narrowToUserRights(): void {
-    const user = this.user;
-    if (!user) return;
-    const staff = user.isStaff === true;
-    this._canPublishCoupons &&= user.canPublishCoupons === true || staff;
-    this._canRateCoupons &&= user.canRateCoupons === true || staff;
   }
 
   get user(): User | null {

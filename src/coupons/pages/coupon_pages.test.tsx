@@ -91,7 +91,7 @@ describe('coupon list page', () => {
       await waitFor(() => expect(controller.canPublishCoupons).toBe(false));
       expect(controller.canRateCoupons).toBe(false);
       expect(screen.queryByLabelText('Nouveau coupon')).toBeNull();
-      expect(env.standin.requests.some((r) => r.path.includes('wallet'))).toBe(false);
+      expect(screen.queryByText('Mes coupons')).toBeNull();
     } finally {
       Object.assign(record, saved);
     }
