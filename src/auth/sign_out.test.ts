@@ -2,6 +2,8 @@ import { UserController } from '../controllers/user_controller';
 import { Get, resetFramework } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { WebSocketController } from '../global/socket_provider';
+import { HomeController } from '../home/controllers/home_controller';
+import { ProfileController } from './controllers/profile_controller';
 import { setUpLiveEnv, until } from '../global/testing/live_env';
 import { NotificationModel } from '../models/notification_model';
 import { AuthService } from '../services/auth_service';
@@ -66,6 +68,21 @@ describe('signOut', () => {
     expect(users.isInitialized.value).toBe(false);
     env.standin.clearRequests();
     expect(await users.getCurrentUser()).toBeNull();
+  });
+
+  test('the home screen and the profile forget the user too', async () => {
+    await signedInApp();
+    const home = Get.put(HomeController, () => new HomeController(), { permanent: true });
+    const profile = Get.put(ProfileController, () => new ProfileController());
+    await home.getTransactions();
+    await until(() => profile.user.value !== null);
+    expect(home.transactions.value.length).toBeGreaterThan(0);
+
+    await signOut();
+
+    expect(home.transactions.value).toEqual([]);
+    expect(home.cacheManager.entries).toEqual([]);
+    expect(profile.user.value).toBeNull();
   });
 
   test('a store that refuses the deletion is reported, and the live link is reopened anyway', async () => {

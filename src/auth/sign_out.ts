@@ -2,7 +2,9 @@
 import { UserController } from '../controllers/user_controller';
 import { Get, Nav, showBanner } from '../framework';
 import { WebSocketController } from '../global/socket_provider';
+import { HomeController } from '../home/controllers/home_controller';
 import { AuthService } from '../services/auth_service';
+import { ProfileController } from './controllers/profile_controller';
 import { failureText, log } from '../services/log';
 
 export const SIGN_OUT_FAILED_MESSAGE = 'Déconnexion impossible. Veuillez réessayer.';
@@ -23,6 +25,9 @@ export function signOut(): Promise<void> {
 
 async function runSignOut(): Promise<void> {
   if (Get.isRegistered(UserController)) Get.find(UserController).forgetUser();
+  if (Get.isRegistered(HomeController)) Get.find(HomeController).forgetUser();
+  // The account deletion signs out from its own page, not from the profile's.
+  if (Get.isRegistered(ProfileController)) Get.find(ProfileController).forgetUser();
   const socket = Get.isRegistered(WebSocketController) ? Get.find(WebSocketController) : null;
   socket?.forgetLiveValues();
   try {

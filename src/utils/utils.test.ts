@@ -82,11 +82,13 @@ describe('openUrl', () => {
       'No Activity found',
     ],
   ])(
-    'when the platform %s twice, it fails naming the URL and the cause',
+    'when the platform %s twice, it fails naming the URL, without its query, and the cause',
     async (_how, answer, cause) => {
       phone.urlLauncher.openAnswer = answer;
       const failure = await outcome(openUrl(link + ' '));
-      expect(failure).toBe(`Impossible d'ouvrir le lien ${link} . Erreur: ${cause}`);
+      expect(failure).toBe(
+        `Impossible d'ouvrir le lien https://pay.example.net/checkout/88412?…. Erreur: ${cause}`,
+      );
       expect(phone.urlLauncher.callsTo('open')).toHaveLength(2);
     },
   );
@@ -118,9 +120,10 @@ describe('openUrl', () => {
     ['is never asked (no URI)', 'https://pay.example.net:8o/checkout?token=s3cr3t', () => true],
   ])('logs never show the query of a link when the platform %s', async (_how, url, answer) => {
     phone.urlLauncher.openAnswer = answer;
-    await outcome(openUrl(url));
+    // Callers log the failure text as it is.
+    const failure = await outcome(openUrl(url));
     expect(logs).toContain('URL: ' + url.slice(0, url.indexOf('?')) + '?…');
-    expect(logs.join('\n')).not.toContain('s3cr3t');
+    expect([...logs, failure].join('\n')).not.toContain('s3cr3t');
   });
 });
 

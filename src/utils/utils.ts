@@ -150,8 +150,12 @@ export async function openUrl(url: string): Promise<void> {
       console.log('✅ URL ouverte avec succès (méthode alternative)');
     } catch (second) {
       console.log('❌ ERREUR méthode alternative: ' + failureForLog(second, trimmed));
+      // Callers log this text: it names the link without its query, like the lines above.
       throw new HandOffError(
-        "Impossible d'ouvrir le lien " + url + '. Erreur: ' + failureText(second),
+        "Impossible d'ouvrir le lien " +
+          urlForLog(url) +
+          '. Erreur: ' +
+          failureForLog(second, trimmed),
       );
     }
   }

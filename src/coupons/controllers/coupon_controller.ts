@@ -149,8 +149,15 @@ export class CouponController extends Controller {
   private readonly publishRight = rx(false);
   private readonly rateRight = rx(false);
 
+  // Route arguments can come with an address anyone can write: once the user is known, a right
+  // holds only if he has it too (his own flag, or staff, as the dashboard grants).
+  private userAllows(flag: 'canPublishCoupons' | 'canRateCoupons'): boolean {
+    const user = this.user;
+    return !user || user[flag] === true || user.isStaff === true;
+  }
+
   get _canPublishCoupons(): boolean {
-    return this.publishRight.value;
+    return this.publishRight.value && this.userAllows('canPublishCoupons');
   }
 
   set _canPublishCoupons(value: boolean) {
@@ -158,7 +165,7 @@ export class CouponController extends Controller {
   }
 
   get _canRateCoupons(): boolean {
-    return this.rateRight.value;
+    return this.rateRight.value && this.userAllows('canRateCoupons');
   }
 
   set _canRateCoupons(value: boolean) {

@@ -82,6 +82,21 @@ describe('coupon list page', () => {
     );
   });
 
+  test('arguments a link could carry never give a reader rights he does not hold', async () => {
+    const record = env.standin.core.demoUser.record;
+    const saved = { ...record };
+    Object.assign(record, { is_staff: false, can_publish_coupons: false, can_rate_coupons: false });
+    try {
+      const controller = await openCoupons({ canPublishCoupons: true, canRateCoupons: true });
+      await waitFor(() => expect(controller.canPublishCoupons).toBe(false));
+      expect(controller.canRateCoupons).toBe(false);
+      expect(screen.queryByLabelText('Nouveau coupon')).toBeNull();
+      expect(screen.queryByText('Mes coupons')).toBeNull();
+    } finally {
+      Object.assign(record, saved);
+    }
+  });
+
   test('a like shows at once on the card; an author without rating shows no stars', async () => {
     const controller = await openCoupons({ canPublishCoupons: true, canRateCoupons: true });
     const coupon = controller.coupons.find((c) => c.author === '9')!;

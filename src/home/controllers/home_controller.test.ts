@@ -78,6 +78,51 @@ describe('recent transactions', () => {
     expect(shownIds(home)).toEqual(['3']);
   });
 
+  // One phone, two users: what the first one loaded must not reach the second.
+  describe('after a sign-out', () => {
+    test('the next user within 30 s gets his own list, not the cached one', async () => {
+      await env.signIn();
+      await home.getTransactions();
+      home.forgetUser();
+      expect(home.transactions.value).toEqual([]);
+
+      env.standin.clearScripts();
+      env.standin.script('GET', '/tovrin/historic', { body: historyPage('7') });
+      await home.getTransactions();
+      expect(shownIds(home)).toEqual(['7']);
+    });
+
+    test('a failed load of the next user falls back on nothing of the first', async () => {
+      await env.signIn();
+      await home.getTransactions();
+      home.forgetUser();
+
+      env.standin.clearScripts();
+      env.standin.script('GET', '/tovrin/historic', { drop: true });
+      await home.getTransactions();
+      expect(home.transactions.value).toEqual([]);
+    });
+
+    test('an answer asked for before it is dropped, and a new load does not wait for it', async () => {
+      await env.signIn();
+      env.standin.clearScripts();
+      env.standin.script('GET', '/tovrin/historic', {
+        body: historyPage('1'),
+        delayMs: 300,
+        times: 1,
+      });
+      env.standin.script('GET', '/tovrin/historic', { body: historyPage('7') });
+      const first = home.getTransactions();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      home.forgetUser();
+
+      await home.getTransactions();
+      await first;
+      expect(shownIds(home)).toEqual(['7']);
+      expect(home.cacheManager.entries.map((e) => e.transaction.id)).toEqual(['7']);
+    });
+  });
+
   test('log lines carry counts and ids, never an entry', async () => {
     await env.signIn();
     env.standin.clearScripts();

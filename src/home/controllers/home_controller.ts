@@ -47,6 +47,8 @@ export class HomeController extends Controller {
   private homeShown = false;
   /** The history or notification request in flight; later triggers wait for it. */
   private historyLoad: Promise<void> | null = null;
+  /** Counts sign-outs: an answer asked for before one is dropped. */
+  private session = 0;
   private notificationLoad: Promise<void> | null = null;
   private updatePagePending = false;
 
@@ -157,16 +159,18 @@ export class HomeController extends Controller {
       return;
     }
     // Triggers often come in pairs (a closed page and its navigation's end): they share one request.
-    this.historyLoad ??= this.loadHistory().finally(() => {
-      this.historyLoad = null;
-    });
-    await this.historyLoad;
+    const load = (this.historyLoad ??= this.loadHistory(this.session).finally(() => {
+      if (this.historyLoad === load) this.historyLoad = null;
+    }));
+    await load;
   }
 
-  private async loadHistory(): Promise<void> {
+  private async loadHistory(session: number): Promise<void> {
     console.log("🔄 Rechargement des transactions depuis l'API...");
     try {
       const answer = await new HomeService().getHistoriques({ page: 1 });
+      // Asked for the user who has signed out since: not for the one now shown.
+      if (session !== this.session) return;
       const list = answer.results;
       if (list && list.length > 0) {
         this.cacheManager.updateCache(list);
@@ -178,11 +182,20 @@ export class HomeController extends Controller {
       }
     } catch (error) {
       console.log('❌ Erreur lors du chargement des transactions: ' + String(error));
-      if (this.cacheManager.entries.length > 0) {
+      if (session === this.session && this.cacheManager.entries.length > 0) {
         console.log('📦 Utilisation du cache en fallback');
         this.transactions.value = this.cacheManager.cachedTransactions;
       }
     }
+  }
+
+  /** Sign-out: the next user of the phone sees none of these transactions, cached or loading. */
+  forgetUser(): void {
+    this.session += 1;
+    this.historyLoad = null;
+    this.cacheManager.entries = [];
+    this.cacheManager.invalidateCache();
+    this.transactions.value = [];
   }
 
   async refreshTransactions(): Promise<void> {

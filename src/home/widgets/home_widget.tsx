@@ -6,6 +6,7 @@ import { albertSans } from '../../fonts';
 import { Get, Nav, ever, observer, onAppResumed, useRouteAware, useUpdates } from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
 import { openDetailsPage } from '../../operations/history/details_page';
+import { linkForLog } from '../../operations/history/details_view';
 import { useAppTheme } from '../../themes';
 import { getSublist, openUrl } from '../../utils';
 import { BitcoinIcon } from '../../widgets/icons';
@@ -226,7 +227,7 @@ async function openPushedLink(socket: WebSocketController, link: string): Promis
     console.log("Lien déjà ouvert via API, ignoré dans l'écoute WebSocket");
     return;
   }
-  console.log('Ouverture du lien de transaction reçu via WebSocket: ' + link);
+  console.log('Ouverture du lien de transaction reçu via WebSocket: ' + linkForLog(link));
   try {
     await openUrl(link);
   } catch (error) {

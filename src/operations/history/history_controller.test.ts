@@ -39,6 +39,17 @@ async function started(): Promise<HistoryController> {
 
 beforeEach(() => env.signIn());
 
+test('signed out: an empty history, and neither the first load nor a refresh asks for one', async () => {
+  await env.platform.secureStore.delete('auth_tokens');
+  env.standin.clearRequests();
+  const controller = await started();
+  await controller.refreshTransactions();
+  await controller.getTransactions();
+  expect(ids(controller)).toEqual([]);
+  expect(controller.isLoading.value).toBe(false);
+  expect(asked()).toEqual([]);
+});
+
 describe('history paging', () => {
   test('pages through the whole history once, even when the end is reached twice during a load', async () => {
     const controller = await started();

@@ -1,6 +1,7 @@
 import { Controller, ever, Get, rx, type Unsubscribe } from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
 import { Historique, type Transaction } from '../../models';
+import { checkSignedIn } from '../../home/signed_in';
 import { HomeService } from '../../services/home_service';
 
 export type HistoryStatus = 'all' | 'success' | 'pending' | 'error';
@@ -141,6 +142,13 @@ export class HistoryController extends Controller {
     console.log('Monstatus: ' + key);
     const done = (async () => {
       try {
+        // Signed out there is no history to ask for: an empty list, and no page to follow.
+        if (!(await checkSignedIn())) {
+          if (generation !== this.generation || this.closed) return;
+          this.historiques.value = [];
+          this.nextPage = undefined;
+          return;
+        }
         const answer = await new HomeService().getHistoriques({ page: 1, status: key });
         if (generation !== this.generation || this.closed) return;
         if (answer.statusCode === 200) {
