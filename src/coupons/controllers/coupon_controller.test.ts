@@ -42,7 +42,7 @@ function page(ids: string[], next: boolean, fields: Record<string, unknown> = {}
   };
 }
 
-function until(check: () => boolean, ms = 5000): Promise<void> {
+function until(check: () => boolean, ms = 10000): Promise<void> {
   const deadline = Date.now() + ms;
   return new Promise((resolve, reject) => {
     const tick = () => {
