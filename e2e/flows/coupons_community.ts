@@ -75,9 +75,12 @@ export default defineFlow({
     );
     if (!pages.has('2') || !pages.has('3'))
       throw new Error(`pages asked: ${[...pages].join(', ')}`);
-    await page.waitForTimeout(300);
-    const cards = await page.getByTestId(/^coupon-\d+$/).count();
-    if (cards < 40) throw new Error(`only ${cards} coupons drawn after the last page`);
+    const drawn = Date.now() + 10_000;
+    let cards = 0;
+    while ((cards = await page.getByTestId(/^coupon-\d+$/).count()) < 40) {
+      if (Date.now() > drawn) throw new Error(`only ${cards} coupons drawn after the last page`);
+      await page.waitForTimeout(100);
+    }
     await screenshot('coupons-end-of-list');
 
     // The sample like taken back, at once and after a reload; then given again.

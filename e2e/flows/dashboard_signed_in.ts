@@ -4,7 +4,13 @@ import {
   transactionJson,
 } from '../../tools/standin/routes/account_data';
 import { defineFlow } from '../lib/flow';
-import { askedPaths, signInBeforeStart, startThroughWelcome, waitForRequest } from './shell/kit';
+import {
+  askedPaths,
+  signInBeforeStart,
+  startThroughWelcome,
+  waitForQuiet,
+  waitForRequest,
+} from './shell/kit';
 
 const ROWS = /^transaction-row-\d+$/;
 
@@ -50,14 +56,14 @@ export default defineFlow({
     await badge.waitFor({ state: 'detached' });
 
     // Back from the deposit door: one history request, however many triggers fire.
-    await page.waitForTimeout(500);
+    await waitForQuiet(page, standin, 500);
     standin.clearRequests();
     await page.getByLabel('Depôt').click();
     await page.waitForURL(/\/deposit/);
     await page.goBack();
     await rows.first().waitFor();
     await waitForRequest(page, standin, '/tovrin/historic');
-    await page.waitForTimeout(700);
+    await waitForQuiet(page, standin, 700);
     const reloads = askedPaths(standin).filter((p) => p === '/tovrin/historic').length;
     if (reloads !== 1)
       throw new Error(`the return from the deposit door sent ${reloads} history requests`);

@@ -1,6 +1,7 @@
 import { Get } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { WebSocketController } from '../global/socket_provider';
+import { requestsOver, until } from '../global/testing/live_env';
 import { UserController } from '../controllers/user_controller';
 import { DepositController } from './deposit/deposit_controller';
 import { CONNECTION_ERROR, PENDING_FOUND } from './money_wizard_controller';
@@ -18,7 +19,7 @@ const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 async function depositRun(): Promise<DepositController> {
   const auth = await env.start();
   const deposit = Get.find(DepositController);
-  await wait(50);
+  await requestsOver(50);
   deposit.initTransaction();
   deposit.onAppSelectionChanged(auth.apps.find((a) => a.name === '1xbet')!);
   deposit.selectedNetwork = auth.networks.find((n) => n.name === 'mtn')!;
@@ -32,7 +33,7 @@ async function depositRun(): Promise<DepositController> {
 async function withdrawRun(): Promise<WithdrawController> {
   const auth = await env.start();
   const withdraw = Get.find(WithdrawController);
-  await wait(50);
+  await requestsOver(50);
   withdraw.initTransaction();
   withdraw.onAppSelectionChanged(auth.apps.find((a) => a.name === '1xbet')!);
   withdraw.selectedNetwork = auth.networks.find((n) => n.name === 'mtn')!;
@@ -72,7 +73,7 @@ describe('creating a deposit', () => {
     expect(env.lastTo('/tovrin/transaction').query).toEqual({ country_code: 'bj' });
     const created = deposit.lastTransaction!;
     expect(created.status).toBe('pending');
-    await wait(10);
+    await until(() => env.platform.dialer.dialled.length > 0);
     expect(env.platform.dialer.dialled).toEqual(['tel:*880*41*5000%23']);
     expect(Get.find(WebSocketController).transactions.value.map((t) => t.id)).toEqual([created.id]);
     expect(Get.find(WebSocketController).currentTransaction.value).toBeNull();
@@ -257,7 +258,7 @@ describe('saved values', () => {
   test("reloading the saved IDs keeps both wizards' form values and drops stored codes", async () => {
     const auth = await env.start();
     const deposit = Get.find(DepositController);
-    await wait(50);
+    await requestsOver(50);
     auth.idData.assignAll([
       ['amount', '2500'],
       ['withdraw_phone', '0196457812'],
@@ -278,7 +279,7 @@ describe('saved values', () => {
   test('a refused reload of the IDs keeps the saved ones', async () => {
     const auth = await env.start();
     const deposit = Get.find(DepositController);
-    await wait(50);
+    await requestsOver(50);
     env.script('GET', '/tovrin/id_link', { status: 503, body: {} });
     await deposit.loadAllLinks();
     expect(auth.idData.get('1xbet')).toBe('384512907');

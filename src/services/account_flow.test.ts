@@ -6,6 +6,7 @@ import { settleTransaction, setTransactionPause } from '../../tools/standin/rout
 import { AuthService } from './auth_service';
 import { HomeService } from './home_service';
 import { standinTestEnv } from './testing/standin_env';
+import { until } from '../global/testing/live_env';
 
 const env = standinTestEnv();
 const auth = () => new AuthService();
@@ -159,7 +160,9 @@ it("pushes a settled transaction and its notification on the owner's live link",
   });
   expect(created.results).toMatchObject({ status: 'pending', ussdCode: undefined });
   settleTransaction(env.standin.core, created.results!.reference);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await until(() => messages.length >= 2);
+  // Time for an unexpected extra message to arrive.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   socket.close();
 
   expect(messages.map((m) => m.type)).toEqual(['transaction', 'new_notification']);

@@ -1,6 +1,14 @@
 const node = globalThis.__node;
 if (node) {
-  globalThis.fetch = node.fetch;
+  // Counted, so a test can wait for the app's requests to be over instead of a fixed time.
+  let fetchesInFlight = 0;
+  globalThis.fetch = (...args) => {
+    fetchesInFlight += 1;
+    return node.fetch(...args).finally(() => {
+      fetchesInFlight -= 1;
+    });
+  };
+  globalThis.__fetchesInFlight = () => fetchesInFlight;
   globalThis.Headers = node.Headers;
   globalThis.Request = node.Request;
   globalThis.Response = node.Response;
@@ -25,3 +33,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     shouldStartLoadWithLockIdentifier: jest.fn(),
   };
 }
+
+// On a loaded machine a screen and its server round trips can take seconds; the library's
+// one-second wait would fail tests that are right. A true failure only shows later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

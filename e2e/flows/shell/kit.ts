@@ -74,3 +74,21 @@ export async function waitForRequest(page: Page, standin: Standin, path: string)
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Waits until the stand-in has seen no new request for `ms`: a busy machine can send the
+ * app's late requests well after a fixed pause would have ended.
+ */
+export async function waitForQuiet(page: Page, standin: Standin, ms: number): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let seen = standin.requests.length;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < ms) {
+    if (Date.now() > deadline) throw new Error(`the app kept asking for ${ms} ms pauses`);
+    await page.waitForTimeout(50);
+    if (standin.requests.length !== seen) {
+      seen = standin.requests.length;
+      quietSince = Date.now();
+    }
+  }
+}

@@ -70,18 +70,19 @@ describe('profile tab', () => {
     demo().record.is_update = true;
     fireEvent.press(screen.getByText('Accueil'));
     fireEvent.press(screen.getByText('Profil'));
-    await loadsDone();
-    expect(screen.queryByLabelText('Modifier le profil')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Modifier le profil')).toBeNull());
   });
 
   test('selecting the tab while the server is unreachable keeps the user shown', async () => {
     const profile = await openProfileTab();
     await loadsDone();
     env.script('GET', '/auth/me', { drop: true });
+    const loads = () => env.paths().filter((p) => p === '/auth/me').length;
+    const before = loads();
     fireEvent.press(screen.getByText('Accueil'));
     fireEvent.press(screen.getByText('Profil'));
+    await waitFor(() => expect(loads()).toBeGreaterThan(before));
     await loadsDone();
-    expect(env.paths().filter((p) => p === '/auth/me').length).toBeGreaterThan(0);
     expect(screen.getByText('Rodrigue Agossou')).toBeTruthy();
     expect(profile.user.value?.email).toBe('demo@wendix.test');
   });
@@ -166,8 +167,7 @@ describe('profile sheets', () => {
     fireEvent(screen.getByLabelText('Email notifications'), 'valueChange', true);
     expect(profile.pushSwitch.value).toBe(false);
     fireEvent.press(screen.getByLabelText('Save Changes'));
-    await loadsDone();
-    expect(screen.queryByTestId('notification-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
     expect(env.lastTo('/auth/edit').body).toEqual({ preference_notification: 'email' });
     expect(demo().record.preference_notification).toBe('email');
     expect(profile.user.value?.preferenceNotification).toBe('email');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setVerificationStatus } from '../../../tools/standin/routes/verification';
 import { Get, Nav } from '../../framework';
@@ -237,8 +237,10 @@ describe('identity verification', () => {
     fireEvent.press(screen.getByTestId('verification-send'));
     await screen.findByTestId('verification-sending');
     await act(async () => Nav.back());
+    await waitFor(() => expect(uploadedNames(env)).toEqual(['selfie.png']));
+    // Time for a wrong follow-up upload or request to show.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(uploadedNames(env)).toEqual(['selfie.png']);
     expect(sentRequests()).toHaveLength(0);

@@ -5,6 +5,7 @@ import { AppName } from '../../models/app_name';
 import { Coupon } from '../../models/coupon';
 import { appNameJson } from '../../models/testing/fixtures';
 import { HomeService } from '../../services/home_service';
+import { requestsOver } from '../../global/testing/live_env';
 import { standinTestEnv } from '../../services/testing/standin_env';
 import { CouponController } from './coupon_controller';
 
@@ -42,7 +43,7 @@ function page(ids: string[], next: boolean, fields: Record<string, unknown> = {}
   };
 }
 
-function until(check: () => boolean, ms = 5000): Promise<void> {
+function until(check: () => boolean, ms = 10000): Promise<void> {
   const deadline = Date.now() + ms;
   return new Promise((resolve, reject) => {
     const tick = () => {
@@ -282,13 +283,26 @@ describe('paging', () => {
     await until(() => couponRequests().length === 1);
     controller.filterByApp('2');
     await until(() => !controller.isLoading.value);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The dropped answer comes back too before the list is read.
+    await requestsOver();
     expect(controller.coupons.length).toBeGreaterThan(0);
     expect(controller.coupons.value.every((c) => c.wendix.id === '2')).toBe(true);
     expect(controller.isLoading.value).toBe(false);
     // The dropped page named a next one; the filter's own single page did not.
     await controller.loadCoupons();
     expect(couponRequests()).toEqual(['1/3', '1/2']);
+  });
+});
+
+describe('platform list', () => {
+  test('a page left while it waits for the start-up list asks the server nothing', async () => {
+    Get.put(AuthProvider, () => new AuthProvider());
+    const controller = Get.put(CouponController, () => new CouponController());
+    expect(controller.isLoadingApps.value).toBe(true);
+    Get.delete(CouponController, { force: true });
+    await until(() => !controller.isLoadingApps.value);
+    expect(env.standin.requests.map((r) => r.path)).not.toContain('/tovrin/app_name');
+    expect(controller.availableApps.length).toBe(0);
   });
 });
 

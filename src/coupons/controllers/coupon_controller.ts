@@ -211,6 +211,7 @@ export class CouponController extends Controller {
   private authorCommentsGeneration = 0;
   private authorId: string | null = null;
   private readonly voteRuns = new Map<string, Promise<void>>();
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -234,6 +235,7 @@ export class CouponController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.voteRuns.clear();
     super.onClose();
   }
@@ -285,6 +287,8 @@ export class CouponController extends Controller {
     this.isLoadingApps.value = true;
     try {
       await wait(APPS_WAIT_MS);
+      // Left during the wait: nobody shows the list any more.
+      if (this.closed) return;
       if (this.authProvider.apps.length > 0) {
         this.availableApps.assignAll(this.authProvider.apps.value);
         return;

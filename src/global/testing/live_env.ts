@@ -85,10 +85,19 @@ export function settle(ms = 0): Promise<void> {
 }
 
 /** Waits until the condition holds, checking every few milliseconds (at most `ms`). */
-export async function until(condition: () => boolean, ms = 3000): Promise<void> {
+export async function until(condition: () => boolean, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error('condition not met in time');
     await settle(5);
   }
+}
+
+/** Waits `ms`, then until no request of the app is on its way (its answer handled too). */
+export async function requestsOver(ms = 0): Promise<void> {
+  await settle(ms);
+  const inFlight = (globalThis as { __fetchesInFlight?: () => number }).__fetchesInFlight;
+  if (!inFlight) return;
+  await until(() => inFlight() === 0);
+  await settle(10);
 }

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { Get, Nav } from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
+import { requestsOver } from '../../global/testing/live_env';
 import { main } from '../../main';
 import { NotificationModel, User } from '../../models';
 import { AchatController } from '../../wallet/operation/achat/achat_controller';
@@ -23,9 +24,9 @@ async function startApp(): Promise<HomeController> {
 const historyCalls = () => env.paths().filter((p) => p === '/tovrin/historic').length;
 const rows = () => screen.queryAllByTestId(/^transaction-row-\d+$/);
 
-/** Lets every request the app started come back. */
+/** Lets every request the app started come back, however slow the machine. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(() => requestsOver(300));
 }
 
 function notification(total: unknown): NotificationModel {

@@ -9,14 +9,9 @@ import {
 } from '../../auth/testing/account_env';
 import { Get, Nav } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
+import { SupportController } from '../controllers/support_controller';
 
 const env = accountTestEnv();
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 async function openForm({ signedIn = true } = {}): Promise<void> {
   await startApp();
@@ -36,9 +31,10 @@ async function attach(image = pngImage('recu.png')): Promise<void> {
   await screen.findByTestId('support-screenshot-picture');
 }
 
+/** Presses send and waits until the upload and the request are over, however slow. */
 async function send(): Promise<void> {
   fireEvent.press(screen.getByLabelText('Envoyer'));
-  await settle();
+  await waitFor(() => expect(Get.find(SupportController).isSending.value).toBe(false));
 }
 
 const reclamations = () => env.standin.requests.filter((r) => r.path === '/tovrin/reclamation');

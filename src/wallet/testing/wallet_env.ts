@@ -25,7 +25,7 @@ export function walletTestEnv(): WalletEnv {
   return env;
 }
 
-export async function until(condition: () => boolean, ms = 3000): Promise<void> {
+export async function until(condition: () => boolean, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error('condition not met in time');
