@@ -47,17 +47,32 @@ export function liveTransactionOf(own: Transaction): Transaction {
     const current = Get.find(WebSocketController).currentTransaction.value;
     if (current && current.id === own.id) return current;
   }
+  return homeCopyOf(own.id) ?? own;
+}
+
+// Each home list is indexed once, not searched by every row: hundreds of rows each scanning
+// hundreds of entries on every list change add up.
+const homeIndexes = new WeakMap<readonly Historique[], Map<Transaction['id'], Transaction>>();
+
+/** The home list's copy of a transaction, when the home list holds it. Reads the list observably. */
+export function homeCopyOf(id: Transaction['id']): Transaction | undefined {
   try {
-    if (Get.isRegistered(HomeController)) {
-      const entry = Get.find(HomeController).transactions.value.find(
-        (item) => item.transaction.id === own.id,
-      );
-      if (entry) return entry.transaction;
+    if (!Get.isRegistered(HomeController)) return undefined;
+    const list = Get.find(HomeController).transactions.value;
+    let index = homeIndexes.get(list);
+    if (!index) {
+      index = new Map();
+      // The first entry of an id wins, as a search from the top would find it.
+      for (const entry of list) {
+        if (!index.has(entry.transaction.id)) index.set(entry.transaction.id, entry.transaction);
+      }
+      homeIndexes.set(list, index);
     }
+    return index.get(id);
   } catch {
     // An unreadable home list counts as no match.
+    return undefined;
   }
-  return own;
 }
 
 // A status written into a record in place (the details page does) is not observable by itself:

@@ -2,13 +2,12 @@
 // the server, and the status the home list brings before the server has answered.
 import { computed, reaction } from 'mobx';
 
-import { afterFirstFrame, Get, rx } from '../../framework';
-import { HomeController } from '../../home/controllers/home_controller';
+import { afterFirstFrame, rx } from '../../framework';
 import { Transaction } from '../../models';
 import { AuthService } from '../../services/auth_service';
 import { BaseNetwork } from '../../services/base_network';
 import { isJsonMap } from '../../services/http_answer';
-import { noteStatusWritten } from '../../widgets/transaction_widget';
+import { homeCopyOf, noteStatusWritten } from '../../widgets/transaction_widget';
 
 export const PAYMENT_WINDOW_SECONDS = 300;
 export const POLL_PERIOD_MS = 5000;
@@ -80,16 +79,7 @@ export class DetailsTracker {
   }
 
   /** The home list's copy of this transaction, when the home list holds it. */
-  private readonly homeTwin = computed(() => {
-    try {
-      if (!Get.isRegistered(HomeController)) return undefined;
-      return Get.find(HomeController).transactions.value.find(
-        (entry) => entry.transaction.id === this.transaction.id,
-      )?.transaction;
-    } catch {
-      return undefined;
-    }
-  });
+  private readonly homeTwin = computed(() => homeCopyOf(this.transaction.id));
 
   /** What the page shows: the server's answer, else the home list's copy, else the opener's. */
   get displayed(): Transaction {
