@@ -204,6 +204,25 @@ function InfoRow({ icon, label, value, end, last }: InfoRowProps) {
   );
 }
 
+/** The payment window's countdown; only this part redraws on each second. */
+const Countdown = observer(function Countdown({ tracker }: { tracker: DetailsTracker }) {
+  const theme = useAppTheme();
+  const remaining = formatRemaining(tracker.remainingSeconds.value);
+  if (!inPaymentWindow(tracker.displayed)) return null;
+  return (
+    <View style={styles.countdown} testID="details-countdown">
+      <View style={styles.countdownRow}>
+        <TimerIcon size={28} color={STATUS_ORANGE} />
+        <Text style={styles.countdownTime}>{remaining}</Text>
+      </View>
+      <Text style={styles.countdownTitle}>Attention !</Text>
+      <Text style={[styles.countdownText, { color: theme.colors.text }]}>
+        {'Cette transaction passera à expirer dans ' + remaining}
+      </Text>
+    </View>
+  );
+});
+
 export interface DetailsPageProps {
   /** Absent, the transaction the page was opened with (`Nav.to(DetailsPage, transaction)`). */
   transaction?: Transaction;
@@ -243,7 +262,6 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
   const section = statusSection(shown.status, shown.typeTrans);
   const StatusGlyph = STATUS_ICONS[section.icon];
   const app = platformOf(shown);
-  const remaining = formatRemaining(tracker.remainingSeconds.value);
   const message = messageText(shown);
   const card = theme.dark ? '#1A1A1A' : '#FFFFFF';
   const iconGrey = theme.dark ? '#9E9E9E' : GREY;
@@ -263,18 +281,7 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
           <Text style={styles.statusSubtitle}>{section.subtitle}</Text>
         </View>
 
-        {inPaymentWindow(shown) ? (
-          <View style={styles.countdown} testID="details-countdown">
-            <View style={styles.countdownRow}>
-              <TimerIcon size={28} color={STATUS_ORANGE} />
-              <Text style={styles.countdownTime}>{remaining}</Text>
-            </View>
-            <Text style={styles.countdownTitle}>Attention !</Text>
-            <Text style={[styles.countdownText, { color: theme.colors.text }]}>
-              {'Cette transaction passera à expirer dans ' + remaining}
-            </Text>
-          </View>
-        ) : null}
+        <Countdown tracker={tracker} />
 
         <Text style={[styles.amount, { color: theme.colors.text }]}>{'XOF ' + shown.amount}</Text>
 
