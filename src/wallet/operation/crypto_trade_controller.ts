@@ -89,8 +89,10 @@ export abstract class CryptoTradeController extends Controller {
   selectedNetwork: Network | undefined;
   /** Observable twin of the chosen network's id, for the list that marks it. */
   readonly selectedNetworkId = rx<number | undefined>(undefined);
-  selectedCrypto: Crypto | undefined;
   readonly selectedCryptoRx = rx<Crypto | undefined>(undefined);
+  get selectedCrypto(): Crypto | undefined {
+    return this.selectedCryptoRx.value;
+  }
 
   /** The field the user typed last: a change of crypto converts again from it. */
   private lastTyped: 'amount' | 'quantity' | undefined;
@@ -194,7 +196,6 @@ export abstract class CryptoTradeController extends Controller {
   }
 
   onAppSelectionChanged(crypto: Crypto): void {
-    this.selectedCrypto = crypto;
     this.selectedCryptoRx.value = crypto;
     if (this.lastTyped === 'amount') this.convertFromAmount(this.amountController.text);
     else if (this.lastTyped === 'quantity') this.convertFromQuantity(this.quantityController.text);
