@@ -170,7 +170,6 @@ export abstract class MoneyWizardController extends Controller {
     } catch (error) {
       log(`⚠️ Valeurs enregistrées non restaurées: ${failureText(error)}`);
     }
-    this.globalLoading.value = false;
   }
 
   protected abstract startSavedDataLoads(): void;
@@ -201,9 +200,7 @@ export abstract class MoneyWizardController extends Controller {
 
   /** The range shown until an amount is typed. */
   protected writeNetworkRange(): void {
-    this.amountHint.value = rangeText(
-      amountLimits(this.kind, this.selectedApp, this.selectedNetwork),
-    );
+    this.amountHint.value = rangeText(this.limits);
   }
 
   /** The dial-code picker only records the country: the request uses the network's prefix. */
