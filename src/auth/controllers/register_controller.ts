@@ -154,7 +154,7 @@ export class RegisterController extends Controller {
     await this.register();
   }
 
-  async register(): Promise<boolean> {
+  async register(): Promise<void> {
     this.isLoading.value = true;
     const phone = this.phoneNumber.value;
     const result = await new AuthService().register(
@@ -176,7 +176,6 @@ export class RegisterController extends Controller {
       void Nav.toNamed('/login');
     }
     this.isLoading.value = false;
-    return false;
   }
 
   async updatePassword(): Promise<void> {

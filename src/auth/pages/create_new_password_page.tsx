@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 
 import { observer, tr, useController } from '../../framework';
 import { VerifyOptCreateNewPassController } from '../controllers/verify_opt_create_new_pass_controller';
-import { accountText, EyeButton, RaisedButton, useInk } from '../widgets/account_parts';
+import { accountText, EyeButton, RaisedButton } from '../widgets/account_parts';
+import { useInk } from '../widgets/account_chrome';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { Form } from '../widgets/form';
 import { REQUIRED_MESSAGE } from '../widgets/text_input_rules';

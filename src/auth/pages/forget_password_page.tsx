@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 
 import { observer, tr, useController } from '../../framework';
 import { ForgetPasswordController } from '../controllers/forget_password_controller';
-import { accountText, RaisedButton, useInk } from '../widgets/account_parts';
+import { accountText, RaisedButton } from '../widgets/account_parts';
+import { useInk } from '../widgets/account_chrome';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { Form } from '../widgets/form';
 import { OlderResetFrame } from './older_reset_frame';

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { albertSans } from '../../fonts';
-import { Nav, observer, showSnackbar } from '../../framework';
+import { Nav, observer } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { showCustomSnackbar } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import type { ProfileController } from '../controllers/profile_controller';
-import { NAVY, useInk } from '../widgets/account_chrome';
+import { NAVY, showErrorSnackbar, useInk } from '../widgets/account_chrome';
 import { ChevronRightIcon, CloseIcon, LockIcon } from '../widgets/account_icons';
 
 /** At most one sheet shows, at the bottom of the tab. */
@@ -91,13 +91,7 @@ const NotificationChoice = observer(function NotificationChoice({
       controller.closeSheets();
       showCustomSnackbar('Préférence de notification enregistrée');
     } else {
-      showSnackbar({
-        title: 'Erreur',
-        message: "La préférence n'a pas pu être enregistrée. Réessayez.",
-        position: 'bottom',
-        backgroundColor: 'rgba(244,67,54,0.8)',
-        colorText: '#FFFFFF',
-      });
+      showErrorSnackbar("La préférence n'a pas pu être enregistrée. Réessayez.");
     }
   };
   return (

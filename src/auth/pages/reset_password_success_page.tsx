@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, tr } from '../../framework';
 import { useAppTheme } from '../../themes';
-import { accountText, RaisedButton, useInk } from '../widgets/account_parts';
+import { accountText, RaisedButton } from '../widgets/account_parts';
+import { useInk } from '../widgets/account_chrome';
 
 const successPicture = require('../../../assets/images/successful.png');
 

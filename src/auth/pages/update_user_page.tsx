@@ -3,14 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { albertSans } from '../../fonts';
-import { Get, Nav, observer, rx, showSnackbar } from '../../framework';
+import { Get, Nav, observer, rx } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
 import type { User } from '../../models/user';
 import { AuthService } from '../../services/auth_service';
 import { useAppTheme } from '../../themes';
 import { showCustomSnackbar } from '../../utils';
 import { ProfileController } from '../controllers/profile_controller';
-import { NAVY, useInk } from '../widgets/account_chrome';
+import { NAVY, showErrorSnackbar, useInk } from '../widgets/account_chrome';
 import {
   BackArrowIcon,
   BadgeIcon,
@@ -38,16 +38,6 @@ export function validateEmail(text: string): string | null {
   return isEmail(text) ? null : 'Email invalide';
 }
 
-function showError(message: string): void {
-  showSnackbar({
-    title: 'Erreur',
-    message,
-    position: 'bottom',
-    backgroundColor: 'rgba(244,67,54,0.8)',
-    colorText: '#FFFFFF',
-  });
-}
-
 /** The page's own state: the four texts, the load and the save. It lives as long as the page. */
 export class UpdateUserState {
   readonly firstName = new TextController();
@@ -68,7 +58,7 @@ export class UpdateUserState {
     const loaded = answer.results;
     if (!loaded) {
       this.isLoading.value = false;
-      showError('Erreur lors du chargement des données');
+      showErrorSnackbar('Erreur lors du chargement des données');
       return;
     }
     this.profile.setUser(loaded);
@@ -92,7 +82,7 @@ export class UpdateUserState {
     this.isSaving.value = false;
     const saved = answer.results;
     if (!saved) {
-      if (!this.left) showError('Erreur lors de la mise à jour');
+      if (!this.left) showErrorSnackbar('Erreur lors de la mise à jour');
       return;
     }
     // Every screen shows the new name at once, not only the profile tab.

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { observer, tr, useController } from '../../framework';
 import { VerifyOptCreateNewPassController } from '../controllers/verify_opt_create_new_pass_controller';
-import { accountText, RaisedButton, useInk } from '../widgets/account_parts';
+import { accountText, RaisedButton } from '../widgets/account_parts';
+import { useInk } from '../widgets/account_chrome';
 import { Form } from '../widgets/form';
 import { OtpCells } from '../widgets/otp_cells';
 import { OlderResetFrame } from './older_reset_frame';

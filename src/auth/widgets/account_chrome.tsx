@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { albertSans } from '../../fonts';
-import { Nav } from '../../framework';
+import { Nav, showSnackbar } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { BackArrowIcon } from './account_icons';
 
@@ -13,6 +13,17 @@ export const ACCENT = '#194185';
 /** Text colour of the account pages: white in the dark mode, near-black otherwise. */
 export function useInk(): string {
   return useAppTheme().dark ? '#FFFFFF' : '#1A1A1A';
+}
+
+/** The red snackbar at the bottom with which the profile screens report a failed request. */
+export function showErrorSnackbar(message: string): void {
+  showSnackbar({
+    title: 'Erreur',
+    message,
+    position: 'bottom',
+    backgroundColor: 'rgba(244,67,54,0.8)',
+    colorText: '#FFFFFF',
+  });
 }
 
 export interface AccountAppBarProps {

@@ -135,12 +135,6 @@ export function RaisedButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-/** The colour of the account screens' own texts in each theme mode. */
-export function useInk(): string {
-  const theme = useAppTheme();
-  return theme.dark ? AppColors.white : AppColors.ink;
-}
-
 export const accountText = StyleSheet.create({
   label: { fontFamily: albertSans(500), fontSize: 16, marginBottom: 8 },
   title: { fontFamily: albertSans(600), fontSize: 24 },
