@@ -4,16 +4,7 @@ import type { ConsoleMessage, Page, Response } from 'playwright-core';
 
 import { contrastRatio } from '../../src/app_colors';
 import { defineFlow } from '../lib/flow';
-import { waitForHome, waitForRequest } from './shell/kit';
-
-// window.open is recorded instead of leaving for another site.
-const RECORD_OPENED = `(() => {
-  window.__opened = [];
-  window.open = (url) => {
-    window.__opened.push(String(url));
-    return { opener: null };
-  };
-})();`;
+import { fail, RECORD_OPENED, waitForHome, waitForRequest } from './shell/kit';
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -21,10 +12,6 @@ function pathOf(page: Page): string {
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-}
-
-function fail(message: string): never {
-  throw new Error(message);
 }
 
 /** "rgb(r, g, b)" as "#RRGGBB". */

@@ -2,8 +2,8 @@
 // through the network, number and amount steps to the details page; the request names no
 // platform, and the coupon page then shows the wallet emptied.
 import { defineFlow } from '../lib/flow';
-import { bodiesTo, fail, onPage, press } from './money/kit';
-import { signInBeforeStart, waitForHome } from './shell/kit';
+import { bodiesTo, onPage, press } from './money/kit';
+import { fail, signInBeforeStart, waitForHome } from './shell/kit';
 
 export default defineFlow({
   name: 'coupons-commission',

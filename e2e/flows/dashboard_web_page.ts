@@ -1,8 +1,13 @@
 // The in-app web page in the browser build: the service's privacy page in a frame, its
 // "Toaster" messages, and a link to another site that opens outside instead of in the frame.
 import { defineFlow } from '../lib/flow';
-import { openedUrls, RECORD_OPENED, waitForOpened } from './history/kit';
-import { signInBeforeStart, startThroughWelcome } from './shell/kit';
+import {
+  openedUrls,
+  RECORD_OPENED,
+  signInBeforeStart,
+  startThroughWelcome,
+  waitForOpened,
+} from './shell/kit';
 
 export default defineFlow({
   name: 'dashboard-web-page',

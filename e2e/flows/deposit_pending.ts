@@ -4,9 +4,8 @@
 import { addPendingSample } from '../../tools/standin/data/history_sample';
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { defineFlow } from '../lib/flow';
-import { RECORD_OPENED, waitForOpened } from './history/kit';
-import { signInBeforeStart, waitForHome } from './shell/kit';
-import { bodiesTo, fail, onPage, press, type } from './money/kit';
+import { fail, RECORD_OPENED, signInBeforeStart, waitForHome, waitForOpened } from './shell/kit';
+import { bodiesTo, onPage, press, type } from './money/kit';
 import type { Page } from 'playwright-core';
 
 /** Through the wizard on Betwinner and Moov; the first run adds its ID, a later one picks it. */

@@ -4,9 +4,8 @@
 import { accountState } from '../../tools/standin/routes/account_data';
 import { settleTransaction } from '../../tools/standin/routes/transactions';
 import { defineFlow } from '../lib/flow';
-import { RECORD_OPENED, waitForOpened } from './history/kit';
-import { signInBeforeStart, waitForHome } from './shell/kit';
-import { bodiesTo, fail, onPage, press, type } from './money/kit';
+import { fail, RECORD_OPENED, signInBeforeStart, waitForHome, waitForOpened } from './shell/kit';
+import { bodiesTo, onPage, press, type } from './money/kit';
 
 export default defineFlow({
   name: 'deposit-whole',

@@ -3,8 +3,7 @@
 import { addPendingSample } from '../../tools/standin/data/history_sample';
 import { settleTransaction } from '../../tools/standin/routes/transactions';
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart, waitForHome } from './shell/kit';
-import { fail, RECORD_OPENED, waitForOpened } from './history/kit';
+import { fail, RECORD_OPENED, signInBeforeStart, waitForHome, waitForOpened } from './shell/kit';
 
 export default defineFlow({
   name: 'history-details',

@@ -2,8 +2,8 @@
 // filter and the quick filter.
 import { accountState, currentStatus } from '../../tools/standin/routes/account_data';
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart } from './shell/kit';
-import { fail, historyAsked, rowIds } from './history/kit';
+import { fail, signInBeforeStart } from './shell/kit';
+import { historyAsked, rowIds } from './history/kit';
 
 export default defineFlow({
   name: 'history-paging',

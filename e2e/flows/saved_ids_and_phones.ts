@@ -1,8 +1,8 @@
 // The saved platform IDs and saved numbers pages by their addresses: an ID added after the
 // account lookup and one deleted; a number added and one deleted.
 import { defineFlow } from '../lib/flow';
-import { signInBeforeStart } from './shell/kit';
-import { fail, press, type } from './money/kit';
+import { fail, signInBeforeStart } from './shell/kit';
+import { press, type } from './money/kit';
 
 export default defineFlow({
   name: 'saved-ids-and-phones',

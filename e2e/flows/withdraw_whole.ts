@@ -1,9 +1,15 @@
 // A whole withdrawal from the dashboard tile through the help page, with a withdrawal code: an
 // amount below the platform's minimum is refused with its hint, then the details page opens.
 import { defineFlow } from '../lib/flow';
-import { openedUrls, RECORD_OPENED, waitForOpened } from './history/kit';
-import { signInBeforeStart, waitForHome } from './shell/kit';
-import { bodiesTo, fail, onPage, press, type } from './money/kit';
+import {
+  fail,
+  openedUrls,
+  RECORD_OPENED,
+  signInBeforeStart,
+  waitForHome,
+  waitForOpened,
+} from './shell/kit';
+import { bodiesTo, onPage, press, type } from './money/kit';
 
 export default defineFlow({
   name: 'withdraw-whole',

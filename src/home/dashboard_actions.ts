@@ -93,8 +93,7 @@ export async function openCoupons(): Promise<void> {
   void Nav.toNamed('/coupons', couponRights(user));
 }
 
-/** The bell: the unread marks go at once, then the notification page with its own bar. */
-export function openNotifications(markAllRead: () => Promise<void>): void {
-  void markAllRead();
+/** The bell: the notification page with its own bar; the page marks everything read itself. */
+export function openNotifications(): void {
   void Nav.toNamed('/notification', { openNotificationAtHome: false });
 }

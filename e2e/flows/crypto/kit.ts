@@ -4,29 +4,15 @@ import type { Page } from 'playwright-core';
 import { accountState } from '../../../tools/standin/routes/account_data';
 import { settleTransaction } from '../../../tools/standin/routes/transactions';
 import type { Standin } from '../../../tools/standin/server';
-import { signInBeforeStart } from '../shell/kit';
-
-// Kept as text: the browser has no dialer, so what the app hands to one is recorded instead.
-const RECORD_HAND_OFFS = `(() => {
-  window.__handOffs = [];
-  window.open = (url) => {
-    window.__handOffs.push(String(url));
-    return { opener: null };
-  };
-})();`;
+import { RECORD_OPENED, signInBeforeStart, waitForOpened } from '../shell/kit';
 
 export async function recordHandOffs(page: Page): Promise<void> {
-  await page.addInitScript({ content: RECORD_HAND_OFFS });
+  await page.addInitScript({ content: RECORD_OPENED });
 }
 
 /** Waits for the app to hand a URL to the dialer or the browser, and returns it. */
-export async function waitForHandOff(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __handOffs: string[] }).__handOffs[0],
-    undefined,
-    { timeout: 15_000 },
-  );
-  return String(await handle.jsonValue());
+export function waitForHandOff(page: Page): Promise<string> {
+  return waitForOpened(page, 1, 15_000);
 }
 
 /** Fills a field found by its label, as a user types it. */

@@ -3,10 +3,6 @@ import type { Page } from 'playwright-core';
 
 import type { Standin } from '../../../tools/standin/server';
 
-export function fail(message: string): never {
-  throw new Error(message);
-}
-
 /** The bodies the stand-in received on a path, decoded, oldest first. */
 export function bodiesTo(
   standin: Standin,

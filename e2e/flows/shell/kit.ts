@@ -4,6 +4,34 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { StandinUser } from '../../../tools/standin/core';
 import type { Standin } from '../../../tools/standin/server';
 
+export function fail(message: string): never {
+  throw new Error(message);
+}
+
+// window.open is recorded instead of leaving the app: the dialer, payment links, chats, other sites.
+export const RECORD_OPENED = `(() => {
+  window.__opened = [];
+  window.open = (url) => {
+    window.__opened.push(String(url));
+    return { opener: null };
+  };
+})();`;
+
+export async function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
+
+/** Waits until window.open has been called `count` times and returns the last URL. */
+export async function waitForOpened(page: Page, count: number, timeout = 10_000): Promise<string> {
+  await page.waitForFunction(
+    (n) => ((window as unknown as { __opened?: string[] }).__opened ?? []).length >= n,
+    count,
+    { timeout },
+  );
+  const urls = await openedUrls(page);
+  return urls[count - 1];
+}
+
 /** Calls that only a signed-in user makes. */
 export const USER_PATHS = ['/tovrin/historic', '/tovrin/notification', '/auth/me'];
 

@@ -45,10 +45,11 @@ export class HomeController extends Controller {
   lastSignedIn = false;
 
   private homeShown = false;
-  /** The history or notification request in flight; later triggers wait for it. */
+  /** The history request in flight; later triggers wait for it. */
   private historyLoad: Promise<void> | null = null;
   /** Counts sign-outs: an answer asked for before one is dropped. */
   private session = 0;
+  /** The notification request in flight, shared the same way. */
   private notificationLoad: Promise<void> | null = null;
   private updatePagePending = false;
 

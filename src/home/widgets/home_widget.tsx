@@ -116,7 +116,7 @@ export const HomeWidget = observer(function HomeWidget() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Notifications"
-              onPress={() => openNotifications(() => socket.markAllNotificationsAsRead())}
+              onPress={openNotifications}
               hitSlop={8}
               testID="home-bell"
             >
