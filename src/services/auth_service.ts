@@ -21,10 +21,10 @@ import { runRefreshOnce } from './refresh_guard';
 
 export { ACCESS_LIFETIME_MS };
 
-/** What `register` gives besides a server error text. */
 /** `error` of a change of password that the server refused for its old password. */
 export const OLD_PASSWORD_REFUSED = 'old_password';
 
+/** What `register` gives besides a server error text. */
 export type RegisterResult = 'success' | 'used_phone' | 'used_email' | 'used_password' | 'failed';
 
 export class AuthService extends BaseNetwork {
