@@ -52,7 +52,7 @@ function shown(text: string): string {
 }
 
 // RN's URL class lacks most getters, so the few parts needed are read by hand.
-function parseBaseUrl(text: string, variable = 'EXPO_PUBLIC_API_BASE_URL'): ParsedBaseUrl {
+function parseBaseUrl(text: string, variable: string): ParsedBaseUrl {
   const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(text);
   if (!match) {
     throw new SettingsError(
@@ -77,17 +77,26 @@ function parseBaseUrl(text: string, variable = 'EXPO_PUBLIC_API_BASE_URL'): Pars
   return { scheme: scheme.toLowerCase() as 'http' | 'https', authority: lowered, host };
 }
 
-/** The settings a build gets from its variables; throws SettingsError on a bad value. */
-export function deriveSettings(source: SettingsSource): AppSettings {
-  const raw = source.apiBaseUrl?.trim() || DEFAULT_API_BASE_URL;
-  const base = parseBaseUrl(raw);
-  if (base.scheme === 'http' && PHONE_SYSTEMS.has(source.os) && !LOOPBACK_HOSTS.has(base.host)) {
-    // Tokens, codes and passwords travel on this link: a phone build never sends them in clear.
+/** parseBaseUrl, refusing plain "http://" to a phone build except on the loopback hosts. */
+function parseTlsUrl(raw: string, variable: string, os: string): ParsedBaseUrl {
+  const url = parseBaseUrl(raw, variable);
+  if (url.scheme === 'http' && PHONE_SYSTEMS.has(os) && !LOOPBACK_HOSTS.has(url.host)) {
     throw new SettingsError(
-      `EXPO_PUBLIC_API_BASE_URL "${raw}" is cleartext: a phone build needs "https://" ` +
+      `${variable} "${raw}" is cleartext: a phone build needs "https://" ` +
         '(plain "http://" is accepted for 127.0.0.1, localhost and [::1] only)',
     );
   }
+  return url;
+}
+
+/** The settings a build gets from its variables; throws SettingsError on a bad value. */
+export function deriveSettings(source: SettingsSource): AppSettings {
+  // Tokens, codes and passwords travel on this link: a phone build never sends them in clear.
+  const base = parseTlsUrl(
+    source.apiBaseUrl?.trim() || DEFAULT_API_BASE_URL,
+    'EXPO_PUBLIC_API_BASE_URL',
+    source.os,
+  );
   const apiBaseUrl = `${base.scheme}://${base.authority}`;
   return {
     apiBaseUrl,
@@ -102,13 +111,7 @@ export function deriveSettings(source: SettingsSource): AppSettings {
 function derivePublicSiteUrl(source: SettingsSource, apiBaseUrl: string): string {
   const raw = source.publicSiteUrl?.trim();
   if (!raw) return apiBaseUrl;
-  const site = parseBaseUrl(raw, 'EXPO_PUBLIC_SITE_URL');
-  if (site.scheme === 'http' && PHONE_SYSTEMS.has(source.os) && !LOOPBACK_HOSTS.has(site.host)) {
-    throw new SettingsError(
-      `EXPO_PUBLIC_SITE_URL "${raw}" is cleartext: a phone build needs "https://" ` +
-        '(plain "http://" is accepted for 127.0.0.1, localhost and [::1] only)',
-    );
-  }
+  const site = parseTlsUrl(raw, 'EXPO_PUBLIC_SITE_URL', source.os);
   return `${site.scheme}://${site.authority}`;
 }
 

@@ -21,10 +21,10 @@ import { runRefreshOnce } from './refresh_guard';
 
 export { ACCESS_LIFETIME_MS };
 
-/** What `register` gives besides a server error text. */
 /** `error` of a change of password that the server refused for its old password. */
 export const OLD_PASSWORD_REFUSED = 'old_password';
 
+/** What `register` gives besides a server error text. */
 export type RegisterResult = 'success' | 'used_phone' | 'used_email' | 'used_password' | 'failed';
 
 export class AuthService extends BaseNetwork {
@@ -257,21 +257,15 @@ export class AuthService extends BaseNetwork {
   }
 
   /** Keys "old_password", "new_password", "confirm_new_password". */
-  async changePassword(body: JsonMap): Promise<ApiResponse<boolean>> {
-    try {
-      const answer = await this.httpPost('auth/change_password', body, {
-        accessToken: await this.getToken(),
-      });
-      const done = isSuccess(answer.status);
+  changePassword(body: JsonMap): Promise<ApiResponse<boolean>> {
+    return this.yesOrNo(
+      async () =>
+        this.httpPost('auth/change_password', body, { accessToken: await this.getToken() }),
+      undefined,
       // Tells a refused old password apart from a refused new one or a failing server.
-      const error =
-        !done && answer.declaredText().includes('"old_password"')
-          ? OLD_PASSWORD_REFUSED
-          : undefined;
-      return new ApiResponse({ results: done, statusCode: answer.status, error });
-    } catch {
-      return new ApiResponse({ results: false, statusCode: 0 });
-    }
+      (answer) =>
+        answer.declaredText().includes('"old_password"') ? OLD_PASSWORD_REFUSED : undefined,
+    );
   }
 
   /** Keys "user_card", "domicile" and, when given, "whatsapp". */
@@ -334,13 +328,17 @@ export class AuthService extends BaseNetwork {
     }
   }
 
+  /** `refusal` names the `error` of an answer that is no success. */
   private async yesOrNo(
     send: () => Promise<HttpAnswer>,
     failureLog?: string,
+    refusal?: (answer: HttpAnswer) => string | undefined,
   ): Promise<ApiResponse<boolean>> {
     try {
       const answer = await send();
-      return new ApiResponse({ results: isSuccess(answer.status), statusCode: answer.status });
+      const done = isSuccess(answer.status);
+      const error = done ? undefined : refusal?.(answer);
+      return new ApiResponse({ results: done, statusCode: answer.status, error });
     } catch (error) {
       if (failureLog) log(failureLog + failureText(error));
       return new ApiResponse({ results: false, statusCode: 0 });
