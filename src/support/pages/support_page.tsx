@@ -12,6 +12,7 @@ import { observer, tr, useController } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { myLoader } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
+import { useKeyboardLift, usePageInsets } from '../../widgets/page_frame';
 import { SupportController } from '../controllers/support_controller';
 
 const assistance = require('../../../assets/images/assistance.png');
@@ -97,12 +98,20 @@ function Sheet(props: {
   const { height } = useWindowDimensions();
   const dark = useAppTheme().dark;
   const ink = useInk();
+  // Laid against the window's bottom edge: its content keeps out of the navigation bar and,
+  // the window no longer shrinking for it, of the keyboard.
+  const bottomBar = usePageInsets().bottom;
+  const lift = useKeyboardLift(true);
   return (
     <View
       testID={props.testID}
       style={[
         styles.sheet,
-        { height: height * props.heightShare, backgroundColor: dark ? '#1A1A1A' : '#FFFFFF' },
+        {
+          height: height * props.heightShare,
+          paddingBottom: Math.max(bottomBar, lift),
+          backgroundColor: dark ? '#1A1A1A' : '#FFFFFF',
+        },
       ]}
     >
       <Pressable
