@@ -5,9 +5,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { linkBrowserHistory, windowHistoryPort } from './browser_history';
 import { completeFirstFrame } from './frames';
@@ -95,6 +99,8 @@ function boot(props: AppNavigatorProps): ReturnType<typeof navigatorState> | nul
 export function AppNavigator(props: AppNavigatorProps) {
   const [initialState] = useState(() => boot(props));
   const { observers, theme, title, screenOptions, children } = props;
+  // A host view (or a test) that provides the insets already gives the first ones.
+  const enclosingInsets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     const removals = (observers ?? []).map((observer) => addRouteObserver(observer));
@@ -118,7 +124,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   }
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <SafeAreaProvider initialMetrics={enclosingInsets ? undefined : startMetrics}>
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}

@@ -23,6 +23,7 @@ import { Form, FormKey, TextController, type Validator } from '../widgets/form';
 import { LabelledField } from '../widgets/labelled_field';
 import { isEmail } from '../widgets/text_input_rules';
 import { PageFrame } from '../../widgets/page_frame';
+import { DarkUnderStatusBar } from '../../widgets/system_bars';
 
 const required =
   (message: string): Validator =>
@@ -131,6 +132,7 @@ export const UpdateUserPage = observer(function UpdateUserPage() {
 
   return (
     <PageFrame edges={['bottom']} style={{ backgroundColor: background }} testID="update-user-page">
+      <DarkUnderStatusBar />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <SafeAreaView edges={['top']} style={styles.header}>
           <View style={styles.bar}>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Get, Nav, observer, useRouteArguments } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { InsetsTaken, PageFrame } from '../../widgets/page_frame';
+import { AppStatusBar } from '../../widgets/system_bars';
 import { HomeController } from '../controllers/home_controller';
 import { useSignedIn } from '../use_signed_in';
 import { BellIcon, HistoryIcon, HomeIcon, PersonIcon, type IconProps } from '../widgets/icons';
@@ -115,6 +116,7 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
           })}
         </View>
       </SafeAreaView>
+      <AppStatusBar />
     </View>
   );
 });
