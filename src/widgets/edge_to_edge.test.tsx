@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { RESET_TITLE } from '../auth/pages/reset_password';
@@ -19,6 +18,8 @@ import { WithdrawController } from '../operations/withdraw/withdraw_controller';
 import { ThemeController } from '../themes';
 
 const env = wizardTestEnv();
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const BAR = 48;
 const KEYBOARD = 300;
