@@ -160,6 +160,17 @@ describe('pages drawn under the system bars', () => {
   });
 });
 
+describe('the home tabs', () => {
+  test('a tab page under the home shell takes neither bar again', async () => {
+    await startApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Historiques' }));
+    const title = await screen.findByText('Historique ');
+    expect(paddings(title, 'Top').filter((p) => p === BAR)).toHaveLength(1);
+    const list = await screen.findByTestId('history-list');
+    expect(paddings(list, 'Bottom')).not.toContain(BAR);
+  });
+});
+
 interface KeyboardCase {
   page: string;
   open: () => Promise<void>;
