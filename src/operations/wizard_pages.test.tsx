@@ -137,6 +137,25 @@ describe('the withdrawal amount step', () => {
     expect(screen.queryByText('ID Utilisateur')).toBeNull();
   });
 
+  test('a pending check refused with 404 opens the confirmation in create mode', async () => {
+    await startApp();
+    const withdraw = await openStep(Get.find(WithdrawController), '/withdraw/step5', {
+      app: '1xbet',
+      network: 'mtn',
+    });
+    act(() => {
+      withdraw.isFinalizeMode.value = true;
+    });
+    env.script('GET', '/tovrin/last-transaction', { status: 404, body: { detail: 'Not found.' } });
+    fireEvent.changeText(screen.getByLabelText('Code de retrait'), 'TX-1');
+    fireEvent.changeText(screen.getByLabelText('Montant (F CFA)'), '5000');
+    fireEvent.press(button('Retrait'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/withdraw/confirmation'));
+    expect(await screen.findByRole('button', { name: 'Confirmer le retrait' })).toBeTruthy();
+    expect(withdraw.isFinalizeMode.value).toBe(false);
+    expect(banners()).toEqual([]);
+  });
+
   test('a platform without a ceiling shows the notice and locks the code, which is then not asked', async () => {
     const auth = await startApp();
     const capped = AppName.fromJson({ ...appNameJson, id: '1', max_win: 0, minimun_with: 0 });
