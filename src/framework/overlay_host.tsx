@@ -30,6 +30,7 @@ function DialogSlot({ children }: { children: ReactNode }) {
     <View
       style={[styles.dialogSlot, { top: insets.top, bottom: insets.bottom + keyboard }]}
       pointerEvents="box-none"
+      testID="dialog-slot"
     >
       <View style={styles.dialogFrame} testID="dialog-frame">
         {children}
@@ -62,7 +63,11 @@ function ModalOverlay({ item }: { item: OverlayItem }) {
         <SheetSlot>
           <SheetFrame
             heightFactor={item.heightFactor}
-            style={item.backgroundColor ? [styles.sheet, { backgroundColor: item.backgroundColor }] : null}
+            style={
+              item.backgroundColor
+                ? [styles.sheet, { backgroundColor: item.backgroundColor }]
+                : null
+            }
             testID="bottom-sheet-frame"
           >
             {content}

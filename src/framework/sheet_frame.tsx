@@ -38,10 +38,7 @@ export function SheetSlot({
   const keyboard = useKeyboardHeight();
   return (
     <View
-      style={[
-        styles.slot,
-        { top: edges.includes('top') ? insets.top : 0, bottom: keyboard },
-      ]}
+      style={[styles.slot, { top: edges.includes('top') ? insets.top : 0, bottom: keyboard }]}
       pointerEvents="box-none"
       testID="sheet-slot"
     >
