@@ -129,6 +129,8 @@ describe('sheets attached to their page', () => {
     navigate(() => void Nav.toNamed('/support'));
     fireEvent.press(screen.getByText('Ouvrir'));
     expect(flat('form-sheet')).toMatchObject({ height: SCREEN * 0.8, paddingBottom: 48 });
+    showKeyboard(300);
+    expect(flat('sheet-slot')).toMatchObject({ top: 48, bottom: 300 });
     systemBack();
     expect(screen.queryByTestId('form-sheet')).toBeNull();
     expect(Nav.currentRoute).toBe('/support');
