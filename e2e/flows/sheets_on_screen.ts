@@ -3,9 +3,11 @@
 // where the content is long; back closes the sheets that pages draw themselves.
 import type { Locator, Page } from 'playwright-core';
 
+import { addPendingSample } from '../../tools/standin/data/history_sample';
+import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { defineFlow } from '../lib/flow';
 import { fail, signInBeforeStart, waitForHome } from './shell/kit';
-import { press } from './money/kit';
+import { onPage, press, type } from './money/kit';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -68,7 +70,10 @@ export default defineFlow({
   name: 'sheets-on-screen',
   timeoutMs: 240_000,
   async run({ page, appUrl, standin, screenshot }) {
+    setTransactionPause(standin.core, 0);
+    addPendingSample(standin.core, { amount: 2000, ageMs: 30_000 });
     await signInBeforeStart(page, standin);
+    let idSaved = false;
     for (const dark of [false, true]) {
       await page.addInitScript(
         (mode) => localStorage.setItem('wendix.prefs.theme_mode', mode),
@@ -103,6 +108,9 @@ export default defineFlow({
         ]);
         await screenshot(`sheets-delete-id-${tag}`);
         await press(page, 'Annuler');
+        // Closing gives its history entry back: let that settle before the next address.
+        await dialog.waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
 
         // The country picker of the phone field: the search and the rows, scrolled.
         await page.goto(`${appUrl}/register`);
@@ -168,6 +176,9 @@ export default defineFlow({
         ]);
         await button(confirm, 'Oui, supprimer').click();
         await comments.getByText(mine).waitFor({ state: 'detached' });
+        await button(comments, 'Fermer').click();
+        await comments.waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
 
         // The history's status panel, scrolled to its button.
         await page.goto(`${appUrl}/history`);
@@ -181,6 +192,35 @@ export default defineFlow({
           ['apply', panel.getByText('Appliquer')],
         ]);
         await screenshot(`sheets-history-status-${tag}`);
+
+        // The pending-transaction dialog met on the deposit's amount step.
+        await page.goto(appUrl);
+        await waitForHome(page);
+        await page.getByText('Depôt', { exact: true }).click();
+        await press(page, 'Betwinner');
+        await onPage(page, 'Dépôt - ID Utilisateur');
+        if (!idSaved) {
+          await press(page, 'Créer un nouvel ID');
+          await type(page, 'Entrez votre ID', '66120045');
+          await press(page, 'Enregistrer');
+          await page.getByText('Compte trouvé').waitFor();
+          await press(page, 'Confirmer');
+          idSaved = true;
+        }
+        await press(page, '66120045');
+        await press(page, 'Moov Money');
+        await press(page, '0195781245');
+        await onPage(page, 'Dépôt - Informations');
+        await type(page, 'Montant (F CFA)', '3000');
+        await page.getByTestId('amount-submit').click();
+        const pending = page.getByTestId('pending-transaction-dialog');
+        await allWholly(page, [
+          ['finalise', button(pending, 'Finaliser la transaction')],
+          ['new deposit', button(pending, 'Nouveau dépôt')],
+        ]);
+        await screenshot(`sheets-pending-${tag}`);
+        await page.goBack();
+        await pending.waitFor({ state: 'detached' });
 
         // The profile tab's sheets: drawn, and closed by back without leaving the tab.
         await page.goto(appUrl);

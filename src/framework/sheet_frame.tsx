@@ -98,8 +98,11 @@ export interface AttachedSheetProps extends SheetFrameProps {
  * bottom of the page's box: put it last in the page.
  */
 export function AttachedSheet({ onClose, ...frame }: AttachedSheetProps) {
+  // The newest close, without registering a closer again at each redraw.
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => registerBackCloser(() => close.current()), []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
