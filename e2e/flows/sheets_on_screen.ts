@@ -98,6 +98,16 @@ export default defineFlow({
           ['save', button(addSheet, 'Save')],
         ]);
         await screenshot(`sheets-saved-id-${tag}`);
+        // The platform account lookup answers in a dialog over the sheet.
+        await press(page, 'Betwinner');
+        await field(addSheet, 'Identifiant à ajouter').fill('912340001');
+        await press(page, 'Save');
+        const lookup = page.getByTestId('dialog');
+        await lookup.getByText('Compte non trouvé').waitFor();
+        await wholly(page, button(lookup, 'Quitter'), 'quit');
+        await screenshot(`sheets-lookup-${tag}`);
+        await press(page, 'Quitter');
+        await lookup.waitFor({ state: 'detached' });
         await page.goBack();
         await addSheet.waitFor({ state: 'detached' });
         await press(page, 'Supprimer 384512907');
@@ -243,7 +253,13 @@ export default defineFlow({
         await page.goBack();
         await password.waitFor({ state: 'detached' });
         await page.getByRole('tab', { name: 'Profil', selected: true }).waitFor();
-        await waitForHome(page);
+        // Its row leaves for the change of password; back comes to the tab, the sheet closed.
+        await button(page, 'Mot de passe').click();
+        await button(password, 'Modifier le mot de passe').click();
+        await page.getByTestId('register-page').waitFor();
+        await page.goBack();
+        await page.getByRole('tab', { name: 'Profil', selected: true }).waitFor();
+        if ((await password.count()) > 0) fail('the password sheet came back');
 
         // The support form: every field reachable; back closes it and keeps the page.
         await page.goto(`${appUrl}/support`);
