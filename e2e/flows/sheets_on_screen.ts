@@ -261,6 +261,30 @@ export default defineFlow({
         await page.getByRole('tab', { name: 'Profil', selected: true }).waitFor();
         if ((await password.count()) > 0) fail('the password sheet came back');
 
+        // The account deletion's country list and its confirmation, left unconfirmed.
+        await button(page, 'Supprimer le compte').click();
+        await page.getByTestId('delete-account-page').waitFor();
+        await page.getByTestId('delete-country').click();
+        const countries = page.getByTestId('dialog');
+        await allWholly(page, [
+          ['first country', countries.getByRole('button').first()],
+          ['last country', countries.getByRole('button').last()],
+        ]);
+        await screenshot(`sheets-delete-countries-${tag}`);
+        await countries.getByRole('button').first().click();
+        await countries.waitFor({ state: 'detached' });
+        await page.getByLabel('Numéro de téléphone').fill('0196457812');
+        await page.getByRole('button', { name: 'Supprimer' }).last().click();
+        const deletion = page.getByTestId('dialog');
+        await allWholly(page, [
+          ['cancel', button(deletion, 'Annuler')],
+          ['confirm', button(deletion, 'Confirmer la suppression')],
+        ]);
+        await screenshot(`sheets-delete-account-${tag}`);
+        await button(deletion, 'Annuler').click();
+        await deletion.waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
+
         // The support form: every field reachable; back closes it and keeps the page.
         await page.goto(`${appUrl}/support`);
         await page.getByTestId('support-page').waitFor({ timeout: 20_000 });
