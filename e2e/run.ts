@@ -2,7 +2,10 @@
 // Serves the web export (dist/) and a fresh stand-in per flow, and drives Debian's chromium
 // in a phone viewport through every flow of e2e/flows/. Flows run on several workers at
 // once (E2E_WORKERS, default 3); each worker has its own stand-in port and its own copy of
-// the export pointed at it.
+// the export pointed at it. The ports are free ones picked at the start, so that two runs on
+// one machine do not meet; E2E_API_PORT=<port> makes the run use that port and the next ones.
+// E2E_DIST names an export other than dist/ (test:all makes its own); any export for a
+// loopback stand-in will do, whatever its port.
 import {
   cpSync,
   existsSync,
@@ -13,6 +16,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,33 +29,40 @@ import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from './lib/chromium';
 import type { Flow } from './lib/flow';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(process.env.E2E_DIST || path.join(ROOT, 'dist'));
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const FLOWS = path.join(__dirname, 'flows');
-const API_PORT = process.env.E2E_API_PORT ? Number(process.env.E2E_API_PORT) : E2E_PORT;
+const ASKED_PORT = process.env.E2E_API_PORT ? Number(process.env.E2E_API_PORT) : null;
 
 function fail(message: string): never {
   console.error(`e2e: ${message}`);
   process.exit(1);
 }
 
-/** The export bakes its API address in; one made for the demo would talk to the wrong port. */
-function checkExport(): void {
+/**
+ * The stand-in port the export bakes in (the demo's unless another loopback port is in it):
+ * each worker gets a copy of the export rewritten for its own port.
+ */
+function bakedPort(): number {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     fail(
-      `no web export in dist/. Build it first:\n  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${API_PORT} npm run export:web`,
+      `no web export in ${DIST}. Build it first:\n` +
+        `  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${E2E_PORT} npm run export:web`,
     );
   }
   const jsDir = path.join(DIST, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
   const code = bundles.map((f) => readFileSync(path.join(jsDir, f), 'utf8')).join('\n');
-  const demoUrl = `127.0.0.1:${DEMO_PORT}`;
-  if (API_PORT !== DEMO_PORT && code.includes(demoUrl) && !code.includes(`127.0.0.1:${API_PORT}`)) {
-    fail(
-      `dist/ was exported for the demo API (${demoUrl}). Export it for the tests:\n` +
-        `  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${API_PORT} npm run export:web`,
-    );
+  // The demo's address is always in the bundle: it is the settings' default.
+  const ports = new Set(
+    [...code.matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)]
+      .map((m) => Number(m[1]))
+      .filter((port) => port !== DEMO_PORT),
+  );
+  if (ports.size > 1) {
+    fail(`${DIST} names several stand-in ports (${[...ports].join(', ')}): export it again`);
   }
+  return ports.size === 1 ? [...ports][0] : DEMO_PORT;
 }
 
 async function loadFlows(filter: string[]): Promise<Flow[]> {
@@ -70,17 +81,48 @@ async function loadFlows(filter: string[]): Promise<Flow[]> {
   return flows;
 }
 
+function isValidPort(port: number | null): boolean {
+  return port === null || (Number.isInteger(port) && port > 0 && port < 65536);
+}
+
+/** Distinct ports free on loopback right now, each held until all are known. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = Array.from({ length: count }, () => createServer());
+  try {
+    return await Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<number>((resolve, reject) => {
+            server.once('error', reject);
+            server.listen(0, '127.0.0.1', () => {
+              const address = server.address();
+              resolve(typeof address === 'object' && address ? address.port : 0);
+            });
+          }),
+      ),
+    );
+  } finally {
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  }
+}
+
+/** The stand-in port of each worker: the asked one and the next ones, or free ones. */
+async function workerPorts(count: number): Promise<number[]> {
+  if (ASKED_PORT !== null) return Array.from({ length: count }, (_, i) => ASKED_PORT + i);
+  return freePorts(count);
+}
+
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
   return Math.max(1, Math.min(3, Math.floor(os.cpus().length / 2)));
 }
 
-/** A copy of dist/ whose baked API address names another port, for a second worker. */
-function exportFor(port: number, under: string): string {
+/** A copy of the export whose baked API address names another port, for another worker. */
+function exportFor(baked: number, port: number, under: string): string {
   const dir = path.join(under, String(port));
   cpSync(DIST, dir, { recursive: true });
-  const from = `127.0.0.1:${API_PORT}`;
+  const from = `127.0.0.1:${baked}`;
   const to = `127.0.0.1:${port}`;
   const walk = (d: string) => {
     for (const entry of readdirSync(d, { withFileTypes: true })) {
@@ -171,7 +213,8 @@ async function runFlow(
 }
 
 async function main(): Promise<void> {
-  checkExport();
+  if (!isValidPort(ASKED_PORT)) fail(`E2E_API_PORT=${process.env.E2E_API_PORT} is not a port`);
+  const baked = bakedPort();
   const executablePath = findChromium();
   if (!executablePath) {
     fail(
@@ -183,10 +226,11 @@ async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const flows = await loadFlows(process.argv.slice(2));
   const workers = Math.max(1, Math.min(flows.length, workerCount()));
+  const ports = await workerPorts(workers);
   const copies = mkdtempSync(path.join(os.tmpdir(), 'wendix-e2e-'));
   const apps = await Promise.all(
-    Array.from({ length: workers }, (_, i) =>
-      startStaticServer({ root: i === 0 ? DIST : exportFor(API_PORT + i, copies) }),
+    ports.map((port) =>
+      startStaticServer({ root: port === baked ? DIST : exportFor(baked, port, copies) }),
     ),
   );
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -202,7 +246,7 @@ async function main(): Promise<void> {
   const worker = async (i: number) => {
     while (next < flows.length) {
       const flow = flows[next++];
-      if (!(await runFlow(browser, flow, apps[i].url, API_PORT + i))) failed += 1;
+      if (!(await runFlow(browser, flow, apps[i].url, ports[i]))) failed += 1;
     }
   };
   try {

@@ -1,17 +1,27 @@
-// Resolves app.json with its plugins, offline, as the phone build will (no Android toolchain
-// here), and checks what the Android manifest must carry. Fails with the reason.
+// Resolves the app config (app.json with its plugins), offline, as the phone build will (no
+// Android toolchain here), and checks what the Android manifest must carry. Fails with the
+// reason. An Android build must name its API: without one, the stand-in's address stands in.
 import { spawnSync } from 'node:child_process';
 
 import { ROOT } from './lib/deps.mjs';
+import rules from '../src/config/settings_rules.js';
+
+const { DEFAULT_API_BASE_URL } = rules;
 
 const out = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
   cwd: ROOT,
   encoding: 'utf8',
   maxBuffer: 64 * 1024 * 1024,
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  },
 });
 if (out.status !== 0) {
-  console.error(`app.json does not resolve:\n${out.stderr}`);
+  console.error(`the app config does not resolve:\n${out.stderr}`);
   process.exit(1);
 }
 const manifest = JSON.parse(out.stdout)._internal?.modResults?.android?.manifest?.manifest;

@@ -3,7 +3,12 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-E2E_API_PORT="${E2E_API_PORT:-8797}"
+# The browser flows' stand-ins take free ports unless E2E_API_PORT names the first of them.
+# The run exports into a directory of its own, so that runs at once do not share dist/; the
+# export names one port and the flows' runner rewrites copies for each worker's port.
+export_port="${E2E_API_PORT:-8797}"
+export_dir="$(mktemp -d "${TMPDIR:-/tmp}/wendix-export-XXXXXX")" || exit 1
+trap 'rm -rf "${export_dir}"' EXIT
 failures=()
 summary=()
 
@@ -52,12 +57,13 @@ step "lint" npx eslint . --max-warnings=0
 step "type check" npx tsc --noEmit
 step "android config" node scripts/check_android_config.mjs
 step "unit and screen tests" npx jest --ci
-step "web export" env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_API_PORT}" npm run --silent export:web
+step "web export" env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${export_port}" \
+  npm run --silent export:web -- --output-dir "${export_dir}"
 if [[ " ${failures[*]} " == *" web export "* || " ${failures[*]} " == *" chromium "* ]]; then
   summary+=("skip  browser tests (needs the web export and chromium)")
   failures+=("browser tests")
 else
-  step "browser tests" env E2E_API_PORT="${E2E_API_PORT}" npm run --silent e2e
+  step "browser tests" env E2E_DIST="${export_dir}" npm run --silent e2e
 fi
 
 echo

@@ -1,14 +1,16 @@
 // Android parts of the phone build that app.json cannot state by itself (Expo config plugin):
-// - cleartext HTTP only to the loopback stand-in: release builds refuse it to any other host,
-//   debug builds keep the template's cleartext everywhere for the development server;
+// - cleartext HTTP only to the loopback stand-in (the hosts the build settings accept over
+//   "http://"): release builds refuse it to any other host, debug builds keep the template's
+//   cleartext everywhere for the development server;
 // - package visibility, so that asking whether a WhatsApp, Telegram or "tel:" link can be
 //   opened gets a true answer on Android 11 and later (opening works either way).
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { LOOPBACK_HOSTS } = require('../../src/config/settings_rules');
+
 const CONFIG_NAME = 'network_security_config';
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
 const LINK_SCHEMES = ['whatsapp', 'tg', 'tel'];
 const VIEW = 'android.intent.action.VIEW';
 

@@ -6,6 +6,7 @@ import {
   SettingsError,
   setSettingsForTests,
 } from './settings';
+import { checkBuildSettings } from './settings_rules';
 
 describe('deriveSettings', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('deriveSettings', () => {
       'wss://api.example.com:8443/ws/socket',
     ],
     ['android', 'http://localhost:3000', 'http://localhost:3000', 'ws://localhost:3000/ws/socket'],
-    ['android', 'http://[::1]:8787', 'http://[::1]:8787', 'ws://[::1]:8787/ws/socket'],
+    ['web', 'http://[::1]:8787', 'http://[::1]:8787', 'ws://[::1]:8787/ws/socket'],
     [
       'web',
       'http://demo.example.com',
@@ -39,7 +40,11 @@ describe('deriveSettings', () => {
       'ws://demo.example.com/ws/socket',
     ],
   ])('%s build with %p: %s and %s', (os, variable, apiBaseUrl, websocketUrl) => {
-    const settings = deriveSettings({ os, apiBaseUrl: variable });
+    const settings = deriveSettings({
+      os,
+      apiBaseUrl: variable,
+      publicSiteUrl: 'https://www.example.com',
+    });
     expect(settings.apiBaseUrl).toBe(apiBaseUrl);
     expect(settings.websocketUrl).toBe(websocketUrl);
   });
@@ -50,6 +55,8 @@ describe('deriveSettings', () => {
     ['ios', 'http://192.168.1.20:8787', 'cleartext'],
     ['android', 'http://127.0.0.2', 'cleartext'],
     ['android', 'http://localhost.example.com', 'cleartext'],
+    // Android's network security config does not list it: the phone would refuse it anyway.
+    ['android', 'http://[::1]:8787', 'cleartext'],
     ['web', 'ftp://api.example.com', 'must start with'],
     ['web', 'api.example.com', 'must start with'],
     ['android', 'https://user:secret@api.example.com', 'without user or password'],
@@ -57,8 +64,9 @@ describe('deriveSettings', () => {
     ['android', 'https://api.example.com?x=1', 'no path or query'],
     ['android', 'https://', 'must name a host'],
   ])('%s build refuses %p', (os, variable, message) => {
-    expect(() => deriveSettings({ os, apiBaseUrl: variable })).toThrow(SettingsError);
-    expect(() => deriveSettings({ os, apiBaseUrl: variable })).toThrow(message);
+    const source = { os, apiBaseUrl: variable, publicSiteUrl: 'https://www.example.com' };
+    expect(() => deriveSettings(source)).toThrow(SettingsError);
+    expect(() => deriveSettings(source)).toThrow(message);
   });
 
   it.each(['https://user:secret@api.example.com', 'ftp://user:secret@api.example.com'])(
@@ -81,19 +89,28 @@ describe('deriveSettings', () => {
   });
 
   it.each([
-    // [os, variable, publicSiteUrl]
-    ['android', undefined, 'https://api.example.com'],
-    ['android', ' ', 'https://api.example.com'],
-    ['android', 'HTTPS://Www.Example.com/', 'https://www.example.com'],
-    ['android', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
-    ['web', 'http://demo.example.com', 'http://demo.example.com'],
-  ])('%s build with the site %p: %s', (os, variable, publicSiteUrl) => {
-    const settings = deriveSettings({
-      os,
-      apiBaseUrl: 'https://api.example.com',
-      publicSiteUrl: variable,
-    });
+    // [os, API base URL, site variable, publicSiteUrl]
+    ['android', 'https://api.example.com', 'HTTPS://Www.Example.com/', 'https://www.example.com'],
+    ['android', 'https://api.example.com', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['web', 'https://api.example.com', 'http://demo.example.com', 'http://demo.example.com'],
+    // The stand-in serves the site's pages itself.
+    ['android', undefined, undefined, 'http://127.0.0.1:8787'],
+    ['android', 'http://localhost:3000/', ' ', 'http://localhost:3000'],
+    ['web', 'http://127.0.0.1:8797', undefined, 'http://127.0.0.1:8797'],
+  ])('%s build with the API %p and the site %p: %s', (os, api, site, publicSiteUrl) => {
+    const settings = deriveSettings({ os, apiBaseUrl: api, publicSiteUrl: site });
     expect(settings.publicSiteUrl).toBe(publicSiteUrl);
+  });
+
+  it.each([
+    ['android', 'https://api.example.com', undefined],
+    ['web', 'http://demo.example.com', '  '],
+    ['web', 'http://[::1]:8787', undefined],
+  ])('%s build with the API %p names its site (got %p)', (os, api, site) => {
+    expect(() => deriveSettings({ os, apiBaseUrl: api, publicSiteUrl: site })).toThrow(
+      'EXPO_PUBLIC_SITE_URL must be set when EXPO_PUBLIC_API_BASE_URL is not on 127.0.0.1 or ' +
+        `localhost (got "${api}"): the privacy page is on the public web site, not on the API host`,
+    );
   });
 
   it.each([
@@ -115,6 +132,44 @@ describe('deriveSettings', () => {
   });
 });
 
+describe('checkBuildSettings', () => {
+  const site = { EXPO_PUBLIC_SITE_URL: 'https://www.example.com' };
+
+  it.each([
+    // [os, environment, apiBaseUrl]
+    ['web', {}, 'http://127.0.0.1:8787'],
+    ['web', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8797' }, 'http://127.0.0.1:8797'],
+    ['android', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787' }, 'http://127.0.0.1:8787'],
+    [
+      'android',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com', ...site },
+      'https://api.example.com',
+    ],
+  ])('%s build with %j talks to %s', (os, env, apiBaseUrl) => {
+    expect(checkBuildSettings(env, os).apiBaseUrl).toBe(apiBaseUrl);
+  });
+
+  it.each([
+    // [os, environment, message]
+    ['android', {}, 'EXPO_PUBLIC_API_BASE_URL must be set for a phone (android) build'],
+    ['ios', { EXPO_PUBLIC_API_BASE_URL: ' ' }, 'EXPO_PUBLIC_API_BASE_URL must be set for a phone'],
+    ['android', { EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com', ...site }, 'cleartext'],
+    ['web', { EXPO_PUBLIC_API_BASE_URL: 'ftp://bad host' }, 'must start with'],
+    [
+      'web',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' },
+      'EXPO_PUBLIC_SITE_URL must be set',
+    ],
+    [
+      'web',
+      { EXPO_PUBLIC_SITE_URL: 'https://www.example.com/privacy' },
+      'EXPO_PUBLIC_SITE_URL must be a',
+    ],
+  ])('%s build with %j is refused: %s', (os, env, message) => {
+    expect(() => checkBuildSettings(env, os)).toThrow(message);
+  });
+});
+
 describe('getSettings', () => {
   afterEach(() => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -127,12 +182,13 @@ describe('getSettings', () => {
     jest.isolateModules(() => {
       process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.com';
       process.env.EXPO_PUBLIC_TELEGRAM_URL = 'https://t.me/help_desk';
+      process.env.EXPO_PUBLIC_SITE_URL = 'https://www.example.com';
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./settings') as typeof import('./settings');
       expect(fresh.getSettings()).toEqual({
         apiBaseUrl: 'https://api.example.com',
         websocketUrl: 'wss://api.example.com/ws/socket',
-        publicSiteUrl: 'https://api.example.com',
+        publicSiteUrl: 'https://www.example.com',
         telegramUrl: 'https://t.me/help_desk',
         buildNumber: '31',
       });

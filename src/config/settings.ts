@@ -1,8 +1,18 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each
-// variable must be read by its full literal name. See README.md beside this file.
+// variable must be read by its full literal name. See README.md beside this file. The rules
+// live in settings_rules.js, which the app config also runs, so a refused value stops the build.
 import { Platform } from 'react-native';
 
 import appJson from '../../app.json';
+import {
+  DEFAULT_API_BASE_URL,
+  DEFAULT_TELEGRAM_URL,
+  deriveSettings as deriveBuildSettings,
+  SettingsError,
+  type SettingsSource as RulesSource,
+} from './settings_rules';
+
+export { DEFAULT_API_BASE_URL, DEFAULT_TELEGRAM_URL, SettingsError };
 
 export interface AppSettings {
   /** Scheme and API host (and port), no path, no trailing slash. */
@@ -17,102 +27,16 @@ export interface AppSettings {
   buildNumber: string;
 }
 
-/** The local stand-in of the server. */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
-export const DEFAULT_TELEGRAM_URL = 'https://t.me/wendix_support';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-const PHONE_SYSTEMS = new Set(['android', 'ios']);
-
-export class SettingsError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SettingsError';
-  }
-}
-
-export interface SettingsSource {
-  apiBaseUrl?: string;
-  publicSiteUrl?: string;
-  telegramUrl?: string;
+export interface SettingsSource extends RulesSource {
   buildNumber?: string;
-  /** Platform.OS of the build. */
-  os: string;
-}
-
-interface ParsedBaseUrl {
-  scheme: 'http' | 'https';
-  authority: string;
-  host: string;
-}
-
-/** The value as an error may show it: a user name and password in it never are. */
-function shown(text: string): string {
-  return text.replace(/^([^/?#]*?\/*)[^/?#]*@/, '$1…@');
-}
-
-// RN's URL class lacks most getters, so the few parts needed are read by hand.
-function parseBaseUrl(text: string, variable: string): ParsedBaseUrl {
-  const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(text);
-  if (!match) {
-    throw new SettingsError(
-      `${variable} must start with "https://" or "http://" (got "${shown(text)}")`,
-    );
-  }
-  const [, scheme, authority, rest] = match;
-  if (authority === '' || authority.includes('@')) {
-    throw new SettingsError(
-      `${variable} must name a host, without user or password (got "${shown(text)}")`,
-    );
-  }
-  if (!/^\/*$/.test(rest)) {
-    throw new SettingsError(
-      `${variable} must be a scheme and a host only, no path or query (got "${shown(text)}")`,
-    );
-  }
-  const lowered = authority.toLowerCase();
-  const host = lowered.startsWith('[')
-    ? lowered.slice(0, lowered.indexOf(']') + 1)
-    : lowered.split(':')[0];
-  return { scheme: scheme.toLowerCase() as 'http' | 'https', authority: lowered, host };
-}
-
-/** parseBaseUrl, refusing plain "http://" to a phone build except on the loopback hosts. */
-function parseTlsUrl(raw: string, variable: string, os: string): ParsedBaseUrl {
-  const url = parseBaseUrl(raw, variable);
-  if (url.scheme === 'http' && PHONE_SYSTEMS.has(os) && !LOOPBACK_HOSTS.has(url.host)) {
-    throw new SettingsError(
-      `${variable} "${raw}" is cleartext: a phone build needs "https://" ` +
-        '(plain "http://" is accepted for 127.0.0.1, localhost and [::1] only)',
-    );
-  }
-  return url;
 }
 
 /** The settings a build gets from its variables; throws SettingsError on a bad value. */
 export function deriveSettings(source: SettingsSource): AppSettings {
-  // Tokens, codes and passwords travel on this link: a phone build never sends them in clear.
-  const base = parseTlsUrl(
-    source.apiBaseUrl?.trim() || DEFAULT_API_BASE_URL,
-    'EXPO_PUBLIC_API_BASE_URL',
-    source.os,
-  );
-  const apiBaseUrl = `${base.scheme}://${base.authority}`;
   return {
-    apiBaseUrl,
-    websocketUrl: `${base.scheme === 'https' ? 'wss' : 'ws'}://${base.authority}/ws/socket`,
-    publicSiteUrl: derivePublicSiteUrl(source, apiBaseUrl),
-    telegramUrl: source.telegramUrl?.trim() || DEFAULT_TELEGRAM_URL,
+    ...deriveBuildSettings(source),
     buildNumber: source.buildNumber ?? String(appJson.expo.extra.buildNumber),
   };
-}
-
-// Its pages run inside the app (the in-app web page), so a phone build loads them over TLS only.
-function derivePublicSiteUrl(source: SettingsSource, apiBaseUrl: string): string {
-  const raw = source.publicSiteUrl?.trim();
-  if (!raw) return apiBaseUrl;
-  const site = parseTlsUrl(raw, 'EXPO_PUBLIC_SITE_URL', source.os);
-  return `${site.scheme}://${site.authority}`;
 }
 
 let cached: AppSettings | null = null;

@@ -99,8 +99,8 @@ function boot(props: AppNavigatorProps): ReturnType<typeof navigatorState> | nul
 export function AppNavigator(props: AppNavigatorProps) {
   const [initialState] = useState(() => boot(props));
   const { observers, theme, title, screenOptions, children } = props;
-  // A host view (or a test) that provides the insets already gives the first ones.
-  const enclosingInsets = useContext(SafeAreaInsetsContext);
+  // A root already inside a provider (a test giving its own insets) keeps that one's insets.
+  const outerInsets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     const removals = (observers ?? []).map((observer) => addRouteObserver(observer));
@@ -123,28 +123,31 @@ export function AppNavigator(props: AppNavigatorProps) {
     return <View style={styles.fill} />;
   }
 
-  return (
-    <SafeAreaProvider initialMetrics={enclosingInsets ? undefined : startMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={initialState}
-        theme={theme}
-        documentTitle={title ? { formatter: () => title } : { enabled: false }}
-        onReady={() => {
-          onNavigatorState(navigationRef.getRootState());
-          syncNavigator();
-        }}
-        onStateChange={onNavigatorState}
-      >
-        <View style={styles.fill}>
-          <Stack.Navigator screenOptions={{ ...DEFAULT_SCREEN_OPTIONS, ...screenOptions }}>
-            <Stack.Screen name={PAGE_SCREEN} component={PageHost} />
-          </Stack.Navigator>
-          {children}
-          <OverlayHost />
-        </View>
-      </NavigationContainer>
-    </SafeAreaProvider>
+  const navigator = (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      theme={theme}
+      documentTitle={title ? { formatter: () => title } : { enabled: false }}
+      onReady={() => {
+        onNavigatorState(navigationRef.getRootState());
+        syncNavigator();
+      }}
+      onStateChange={onNavigatorState}
+    >
+      <View style={styles.fill}>
+        <Stack.Navigator screenOptions={{ ...DEFAULT_SCREEN_OPTIONS, ...screenOptions }}>
+          <Stack.Screen name={PAGE_SCREEN} component={PageHost} />
+        </Stack.Navigator>
+        {children}
+        <OverlayHost />
+      </View>
+    </NavigationContainer>
+  );
+  return outerInsets ? (
+    navigator
+  ) : (
+    <SafeAreaProvider initialMetrics={startMetrics}>{navigator}</SafeAreaProvider>
   );
 }
 

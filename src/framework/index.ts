@@ -4,6 +4,7 @@ export * from './registry';
 export * from './observable';
 export * from './navigation';
 export * from './overlays';
+export { AttachedSheet, type AttachedSheetProps, type SheetEdge } from './sheet_frame';
 export * from './translation';
 export { AppNavigator, DEFAULT_SCREEN_OPTIONS, type AppNavigatorProps } from './app_navigator';
 export { completeFirstFrame, isFirstFrameDone } from './frames';

@@ -2,9 +2,10 @@
 // then alert banners and the current snackbar.
 import { useTheme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from '../platform/keyboard';
 
 import { currentPageId } from './navigation';
 import {
@@ -19,11 +20,33 @@ import {
   type OverlayItem,
   type SnackbarItem,
 } from './overlays';
+import { SheetFrame, SheetSlot, useInsets } from './sheet_frame';
 
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+/** Dialogs keep clear of the system bars and the keyboard, and centre in what is left. */
+function DialogSlot({ children }: { children: ReactNode }) {
+  const insets = useInsets();
+  const keyboard = useKeyboardHeight();
+  return (
+    <View
+      style={[styles.dialogSlot, { top: insets.top, bottom: insets.bottom + keyboard }]}
+      pointerEvents="box-none"
+      testID="dialog-slot"
+    >
+      <View style={styles.dialogFrame} testID="dialog-frame">
+        {children}
+      </View>
+    </View>
+  );
+}
 
 function ModalOverlay({ item }: { item: OverlayItem }) {
   const sheet = item.kind === 'sheet';
+  const content =
+    typeof item.content === 'string' ? (
+      <Text style={styles.plainText}>{item.content}</Text>
+    ) : (
+      item.content
+    );
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -36,21 +59,23 @@ function ModalOverlay({ item }: { item: OverlayItem }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => dismissOverlay(item.id)}
       />
-      <View style={sheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
-        <View
-          style={
-            sheet && item.backgroundColor
-              ? [styles.sheet, { backgroundColor: item.backgroundColor }]
-              : null
-          }
-        >
-          {typeof item.content === 'string' ? (
-            <Text style={styles.plainText}>{item.content}</Text>
-          ) : (
-            item.content
-          )}
-        </View>
-      </View>
+      {sheet ? (
+        <SheetSlot>
+          <SheetFrame
+            heightFactor={item.heightFactor}
+            style={
+              item.backgroundColor
+                ? [styles.sheet, { backgroundColor: item.backgroundColor }]
+                : null
+            }
+            testID="bottom-sheet-frame"
+          >
+            {content}
+          </SheetFrame>
+        </SheetSlot>
+      ) : (
+        <DialogSlot>{content}</DialogSlot>
+      )}
     </View>
   );
 }
@@ -105,7 +130,7 @@ function Snackbar({ item }: { item: SnackbarItem }) {
 }
 
 export const OverlayHost = observer(function OverlayHost() {
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const insets = useInsets();
   const modals = visibleOverlays(currentPageId());
   const snackbar = overlayState.snackbars[0];
   const banners = overlayState.banners;
@@ -139,8 +164,16 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogSlot: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
-  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  dialogSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    padding: 24,
+  },
+  // A dialog taller than the room left shrinks to it; its list scrolls inside.
+  dialogFrame: { maxHeight: '100%', flexShrink: 1 },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   topSlot: { position: 'absolute', left: 10, right: 10 },
   bottomSlot: { position: 'absolute', left: 10, right: 10 },

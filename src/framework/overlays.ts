@@ -55,6 +55,8 @@ export interface OverlayItem {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly backgroundColor?: string;
+  /** A sheet's share of the screen's height (0.7 for 70 %); without it the sheet fits its content. */
+  readonly heightFactor?: number;
   /** The page route it was opened over; it shows only while that page is on top. */
   readonly ownerId: string | null;
   readonly resolve: (result: unknown) => void;
@@ -160,6 +162,7 @@ function openOverlay<R>(
   content: ReactNode,
   dismissible: boolean,
   backgroundColor?: string,
+  heightFactor?: number,
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     nextId += 1;
@@ -169,6 +172,7 @@ function openOverlay<R>(
       content,
       dismissible,
       backgroundColor,
+      heightFactor,
       ownerId: currentRouteId(),
       resolve: resolve as (result: unknown) => void,
     };
@@ -186,12 +190,23 @@ export function showDialog<R = unknown>(
   return openOverlay<R>('dialog', content, options?.barrierDismissible ?? true);
 }
 
-/** A modal bottom sheet over a barrier; completes like showDialog. */
+/**
+ * A modal bottom sheet over a barrier; completes like showDialog. The sheet is drawn in
+ * backgroundColor down to the screen's bottom edge, its content kept above the navigation bar
+ * and the keyboard; with heightFactor it takes that share of the screen's height (its content
+ * then fills it, `flex: 1`), otherwise it fits its content.
+ */
 export function showBottomSheet<R = unknown>(
   content: ReactNode,
-  options?: { isDismissible?: boolean; backgroundColor?: string },
+  options?: { isDismissible?: boolean; backgroundColor?: string; heightFactor?: number },
 ): Promise<R | undefined> {
-  return openOverlay<R>('sheet', content, options?.isDismissible ?? true, options?.backgroundColor);
+  return openOverlay<R>(
+    'sheet',
+    content,
+    options?.isDismissible ?? true,
+    options?.backgroundColor,
+    options?.heightFactor,
+  );
 }
 
 function closeOverlay(item: OverlayItem, result: unknown): void {

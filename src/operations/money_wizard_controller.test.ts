@@ -4,7 +4,9 @@ import { WebSocketController } from '../global/socket_provider';
 import { requestsOver, until } from '../global/testing/live_env';
 import { UserController } from '../controllers/user_controller';
 import { DepositController } from './deposit/deposit_controller';
-import { CONNECTION_ERROR, PENDING_FOUND } from './money_wizard_controller';
+import { BaseNetwork } from '../services/base_network';
+import type { ScriptedAnswer } from '../../tools/standin/server';
+import { CONNECTION_ERROR, PENDING_FOUND, type PendingCheck } from './money_wizard_controller';
 import { wizardTestEnv } from './testing/wizard_env';
 import { WithdrawController } from './withdraw/withdraw_controller';
 
@@ -170,50 +172,97 @@ describe('creating a deposit', () => {
 });
 
 describe('the pending transaction', () => {
-  test.each([
-    {
-      label: 'a pending deposit',
-      type: 'deposit',
-      status: 'pending',
-      code: 200,
-      result: 'pending',
-    },
-    {
-      label: 'a pending withdrawal',
-      type: 'withdrawal',
-      status: 'pending',
-      code: 200,
-      result: 'none',
-    },
-    { label: 'an accepted deposit', type: 'deposit', status: 'accept', code: 200, result: 'none' },
-    { label: 'a 201 answer', type: 'deposit', status: 'pending', code: 201, result: 'none' },
-    { label: 'a server error', type: 'deposit', status: 'pending', code: 500, result: 'failed' },
-  ])('$label gives "$result"', async ({ type, status, code, result }) => {
-    const deposit = await depositRun();
-    env.script('GET', '/tovrin/last-transaction', {
-      status: code,
-      body: {
-        id: '77',
-        amount: '3000.00',
-        user: '1',
-        reference: 'WDXPEND',
-        type_trans: type,
-        status,
-        created_at: new Date().toISOString(),
-        phone_number: '0195781245',
-      },
+  const lastOf = (type: string, status = 'pending') => ({
+    id: '77',
+    amount: '3000.00',
+    user: '1',
+    reference: 'WDXPEND',
+    type_trans: type,
+    status,
+    created_at: new Date().toISOString(),
+    phone_number: '0195781245',
+  });
+  type Row = { label: string; answer: (own: string, other: string) => ScriptedAnswer };
+  // Only a 200 with a pending transaction of the wizard's own type is one; the question stays
+  // open only when the outcome is unknown.
+  const outcomes: Record<PendingCheck, Row[]> = {
+    pending: [{ label: 'a pending one of its type', answer: (own) => ({ body: lastOf(own) }) }],
+    none: [
+      { label: 'a pending one of the other type', answer: (_, other) => ({ body: lastOf(other) }) },
+      { label: 'an accepted one', answer: (own) => ({ body: lastOf(own, 'accept') }) },
+      { label: '200 with null', answer: () => ({ body: null }) },
+      { label: '200 with an empty body', answer: () => ({ status: 200 }) },
+      { label: '201 with a pending one', answer: (own) => ({ status: 201, body: lastOf(own) }) },
+      { label: '204', answer: () => ({ status: 204 }) },
+      { label: '400', answer: () => ({ status: 400, body: { detail: 'Requête invalide.' } }) },
+      { label: '403', answer: () => ({ status: 403, body: { detail: 'Interdit.' } }) },
+      { label: '404 with JSON', answer: () => ({ status: 404, body: { detail: 'Not found.' } }) },
+      { label: '404 with HTML', answer: () => ({ status: 404, body: '<h1>Not Found</h1>' }) },
+    ],
+    failed: [
+      { label: 'no answer', answer: () => ({ drop: true }) },
+      { label: 'no answer in time', answer: (own) => ({ body: lastOf(own), delayMs: 600 }) },
+      { label: '200 with HTML', answer: () => ({ body: '<html>maintenance</html>' }) },
+      { label: '200 with a list', answer: (own) => ({ body: [lastOf(own)] }) },
+      { label: '200 with an object that is no transaction', answer: () => ({ body: { id: 1 } }) },
+      { label: '500 with HTML', answer: () => ({ status: 500, body: '<html>oops</html>' }) },
+      { label: '503', answer: () => ({ status: 503, body: { detail: 'Indisponible.' } }) },
+    ],
+  };
+  const rows = (Object.entries(outcomes) as [PendingCheck, Row[]][]).flatMap(([result, list]) =>
+    list.map((row) => ({ ...row, result })),
+  );
+  const wizards = [
+    { kind: 'deposit', other: 'withdrawal', run: depositRun },
+    { kind: 'withdrawal', other: 'deposit', run: withdrawRun },
+  ] as const;
+
+  describe.each(wizards)('the $kind wizard', ({ kind, other, run }) => {
+    afterEach(() => {
+      BaseNetwork.requestTimeoutMs = 30_000;
     });
-    expect(await deposit.checkPendingTransaction()).toBe(result);
-    expect(deposit.pendingTransaction.value?.reference).toBe(
-      result === 'pending' ? 'WDXPEND' : undefined,
-    );
-    expect(deposit.isLoading.value).toBe(false);
+
+    test.each(rows)('$label gives "$result"', async ({ answer, result }) => {
+      const wizard = await run();
+      BaseNetwork.requestTimeoutMs = 300;
+      env.script('GET', '/tovrin/last-transaction', answer(kind, other));
+      expect(await wizard.checkPendingTransaction()).toBe(result);
+      expect(wizard.pendingTransaction.value?.reference).toBe(
+        result === 'pending' ? 'WDXPEND' : undefined,
+      );
+      expect(wizard.isLoading.value).toBe(false);
+    });
   });
 
-  test('a check that cannot reach the server fails instead of answering "none"', async () => {
+  test.each([
+    {
+      label: 'a 404 lets the create go',
+      answer: { status: 404, body: { detail: 'Not found.' } },
+      created: true,
+      shown: [],
+    },
+    {
+      label: 'a server error stops it and says so',
+      answer: { status: 502, body: '<html>Bad Gateway</html>' },
+      created: false,
+      shown: [CONNECTION_ERROR],
+    },
+  ])('after a create of unknown outcome, $label', async ({ answer, created, shown }) => {
     const deposit = await depositRun();
-    env.script('GET', '/tovrin/last-transaction', { drop: true });
-    expect(await deposit.checkPendingTransaction()).toBe('failed');
+    env.script('POST', '/tovrin/transaction', { drop: true, times: 1 });
+    expect(await deposit.createTransactions()).toBe(false);
+    overlayState.banners = [];
+    env.standin.clearRequests();
+    env.script('GET', '/tovrin/last-transaction', { ...answer, times: 1 });
+
+    expect(await deposit.createTransactions()).toBe(created);
+
+    const sent = env.standin.requests.map((r) => r.path);
+    expect(sent).toEqual(
+      created ? ['/tovrin/last-transaction', '/tovrin/transaction'] : ['/tovrin/last-transaction'],
+    );
+    expect(banners()).toEqual(shown);
+    expect(deposit.isFinalizeMode.value).toBe(false);
   });
 
   test('finalising shows and sends the pending transaction of its own platform and network', async () => {

@@ -388,7 +388,12 @@ export abstract class MoneyWizardController extends Controller {
 
   // ---- The transaction road ----
 
-  /** Asks the server whether a transaction of this wizard's type still waits. */
+  /**
+   * Asks the server whether a transaction of this wizard's type still waits. Only a 200 with
+   * a pending transaction of this type is one; a refusal (4xx, 404 for a user with none) or
+   * another success says there is none. The question stays open only when the outcome is
+   * unknown: no answer, a 200 that cannot be read, or a server error.
+   */
   async checkPendingTransaction(): Promise<PendingCheck> {
     this.isLoading.value = true;
     try {
@@ -403,10 +408,14 @@ export abstract class MoneyWizardController extends Controller {
         this.pendingTransaction.value = found;
         return 'pending';
       }
-      // Another 2xx is no pending transaction; anything else leaves the question open.
-      if (String(answer.statusCode).startsWith('2')) return 'none';
-      log(`❌ Dernière transaction: statut ${answer.statusCode}`);
-      return 'failed';
+      if (answer.statusCode >= 500) {
+        log(`❌ Dernière transaction: statut ${answer.statusCode}`);
+        return 'failed';
+      }
+      if (answer.statusCode !== 200) {
+        log(`Dernière transaction: statut ${answer.statusCode}, aucune en attente`);
+      }
+      return 'none';
     } catch (error) {
       log(`❌ Erreur lors de la vérification de la transaction en attente: ${failureText(error)}`);
       return 'failed';

@@ -6,13 +6,15 @@ import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { Get, Nav } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { AuthProvider } from '../global/auth_provider';
+import { WebSocketController } from '../global/socket_provider';
 import { main } from '../main';
 import { AppName, Transaction } from '../models';
 import { appNameJson } from '../models/testing/fixtures';
 import { DepositController } from './deposit/deposit_controller';
 import { CONNECTION_ERROR, type MoneyWizardController } from './money_wizard_controller';
+import { requestsOver } from '../global/testing/live_env';
 import { wizardTestEnv } from './testing/wizard_env';
-import { successTitle } from './withdraw/pages/success_page';
+import { EMPTY_RECEIPT_MS, successTitle } from './withdraw/pages/success_page';
 import { withdrawalFee } from './withdraw/pages/withdraw_pages';
 import { UNAVAILABLE_TEXT } from './withdraw/pages/withdraw_help_page';
 import { WithdrawController } from './withdraw/withdraw_controller';
@@ -137,6 +139,25 @@ describe('the withdrawal amount step', () => {
     expect(screen.queryByText('ID Utilisateur')).toBeNull();
   });
 
+  test('a pending check refused with 404 opens the confirmation in create mode', async () => {
+    await startApp();
+    const withdraw = await openStep(Get.find(WithdrawController), '/withdraw/step5', {
+      app: '1xbet',
+      network: 'mtn',
+    });
+    act(() => {
+      withdraw.isFinalizeMode.value = true;
+    });
+    env.script('GET', '/tovrin/last-transaction', { status: 404, body: { detail: 'Not found.' } });
+    fireEvent.changeText(screen.getByLabelText('Code de retrait'), 'TX-1');
+    fireEvent.changeText(screen.getByLabelText('Montant (F CFA)'), '5000');
+    fireEvent.press(button('Retrait'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/withdraw/confirmation'));
+    expect(await screen.findByRole('button', { name: 'Confirmer le retrait' })).toBeTruthy();
+    expect(withdraw.isFinalizeMode.value).toBe(false);
+    expect(banners()).toEqual([]);
+  });
+
   test('a platform without a ceiling shows the notice and locks the code, which is then not asked', async () => {
     const auth = await startApp();
     const capped = AppName.fromJson({ ...appNameJson, id: '1', max_win: 0, minimun_with: 0 });
@@ -255,6 +276,72 @@ test.each([
     created_at: '2026-03-01T10:00:00Z',
   });
   expect(successTitle(transaction)).toBe(title);
+});
+
+describe('the operation success page', () => {
+  const receipt = Transaction.fromJson({
+    id: '9',
+    amount: '5000.00',
+    user: '1',
+    reference: 'WDXRECU',
+    type_trans: 'deposit',
+    status: 'accept',
+    phone_number: '0196457812',
+    created_at: '2026-03-01T10:00:00Z',
+  });
+  // Waits inside act, and until the home screen's reload has been drawn.
+  const after = (ms: number) =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await requestsOver();
+    });
+
+  test('without a transaction it offers the way home and takes it by itself', async () => {
+    await startApp();
+    act(() => void Nav.toNamed('/operationSuccess'));
+    await screen.findByTestId('operation-success-empty');
+    expect(Nav.stack).toEqual(['/home', '/operationSuccess']);
+    await after(EMPTY_RECEIPT_MS + 300);
+    expect(Nav.stack).toEqual(['/home']);
+  }, 15_000);
+
+  test('a page opened over the empty receipt holds the countdown until it is closed', async () => {
+    await startApp();
+    act(() => void Nav.toNamed('/operationSuccess'));
+    await screen.findByTestId('operation-success-empty');
+    act(() => void Nav.toNamed('/support'));
+    await after(EMPTY_RECEIPT_MS + 300);
+    expect(Nav.stack).toEqual(['/home', '/operationSuccess', '/support']);
+    act(() => Nav.back());
+    await after(EMPTY_RECEIPT_MS + 300);
+    expect(Nav.stack).toEqual(['/home']);
+  }, 20_000);
+
+  test('"Back to home" on the empty receipt leaves at once', async () => {
+    await startApp();
+    act(() => void Nav.toNamed('/operationSuccess'));
+    await screen.findByTestId('operation-success-empty');
+    fireEvent.press(screen.getByText('Back to home'));
+    await after(0);
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  test('with a transaction the receipt stays until "Back to home" pushes the home screen', async () => {
+    await startApp();
+    const live = Get.find(WebSocketController);
+    act(() => {
+      live.currentTransaction.value = receipt;
+      void Nav.toNamed('/operationSuccess');
+    });
+    expect(await screen.findByText('Dépôt réussi')).toBeTruthy();
+    expect(screen.getByText('XOF 5000.00')).toBeTruthy();
+    await after(EMPTY_RECEIPT_MS + 300);
+    expect(Nav.currentRoute).toBe('/operationSuccess');
+    fireEvent.press(screen.getByText('Back to home'));
+    await after(0);
+    expect(Nav.stack).toEqual(['/home', '/operationSuccess', '/home']);
+    expect(live.currentTransaction.value).toBeNull();
+  }, 15_000);
 });
 
 describe('the phone step', () => {

@@ -404,10 +404,15 @@ export class HomeService extends BaseNetwork {
     return new ApiResponse({ statusCode: answer.status });
   }
 
-  /** The callers accept 200 only. */
+  /**
+   * Only a 200 can carry the last transaction, so no other answer's body is read; an empty
+   * body is no transaction, as null is. An unreadable 200 body is passed on.
+   */
   async getLastTransaction(): Promise<ApiResponse<Transaction>> {
     const answer = await this.httpGet('tovrin/last-transaction', await this.bearer());
-    return this.readTransaction(answer, answer.isSuccess ? answer.text() : '');
+    if (answer.status !== 200 || answer.isEmpty)
+      return new ApiResponse({ statusCode: answer.status });
+    return this.readTransaction(answer, answer.text());
   }
 
   private readTransaction(answer: HttpAnswer, text: string): ApiResponse<Transaction> {

@@ -2,7 +2,10 @@
 
 /** Port of the demo server (`npm start`, `npm run standin`). */
 export const DEMO_PORT = 8787;
-/** Port of the browser tests' server; the web export for them points at it. */
+/**
+ * Port the web export for the browser tests names by default. The runner gives each worker a
+ * free port and a copy of the export rewritten for it (E2E_API_PORT asks for fixed ones).
+ */
 export const E2E_PORT = 8797;
 
 /** Default of the sample accounts' password; STANDIN_DEMO_PASSWORD replaces it. */

@@ -106,6 +106,32 @@ describe('sign-in', () => {
   });
 });
 
+describe('last transaction', () => {
+  test('a fresh account has none and gets 404; the demo account gets its newest', async () => {
+    const account = {
+      first_name: 'Awa',
+      last_name: 'Koné',
+      email: 'awa.kone@mail.ci',
+      phone_indicative: '+225',
+      phone: '0707112233',
+      password: 'Lagune2026@',
+      re_password: 'Lagune2026@',
+    };
+    expect((await call('POST', 'auth/registration', { body: account })).status).toBe(201);
+    const fresh = await call('POST', 'auth/login', {
+      body: { email_or_phone: account.email, password: account.password },
+    });
+    const none = await call('GET', 'tovrin/last-transaction', { token: fresh.json().access });
+    expect(none.status).toBe(404);
+    expect(none.json()).toEqual({ detail: 'Not found.' });
+
+    const { access } = await signIn();
+    const last = await call('GET', 'tovrin/last-transaction', { token: access });
+    expect(last.status).toBe(200);
+    expect(last.json()).toMatchObject({ user: '1' });
+  });
+});
+
 describe('token refresh', () => {
   test('rotates: the new refresh token works once, the old one never again', async () => {
     const first = await signIn();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { setVerificationStatus } from '../../../tools/standin/routes/verification';
 import { Get, Nav } from '../../framework';
@@ -188,6 +189,24 @@ describe('profile sheets', () => {
       await screen.findByText("La préférence n'a pas pu être enregistrée. Réessayez."),
     ).toBeTruthy();
     expect(screen.getByTestId('notification-sheet')).toBeTruthy();
+  });
+
+  // Drawn by the tab, not over a barrier: back must still close them before leaving the app.
+  test.each([
+    ['Notifications', 'notification-sheet'],
+    ['Mot de passe', 'password-sheet'],
+  ])('back closes the %s sheet and stays on the tab', async (row, sheet) => {
+    await openProfileTab();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText(row));
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(screen.getByText('Rodrigue Agossou')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
   });
 
   test('the password sheet opens the change of password', async () => {

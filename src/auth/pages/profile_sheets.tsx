@@ -1,23 +1,17 @@
 // The profile tab's two sheets: the notification preference and the way to the change of password.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { albertSans } from '../../fonts';
-import { Nav, observer } from '../../framework';
+import { AttachedSheet, Nav, observer, type SheetEdge } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { showCustomSnackbar } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import type { ProfileController } from '../controllers/profile_controller';
 import { NAVY, showErrorSnackbar, useInk } from '../widgets/account_chrome';
 import { ChevronRightIcon, CloseIcon, LockIcon } from '../widgets/account_icons';
+
+const NO_EDGES: readonly SheetEdge[] = [];
 
 /** At most one sheet shows, at the bottom of the tab. */
 export const ProfileSheets = observer(function ProfileSheets({
@@ -51,19 +45,17 @@ function Sheet({
   testID: string;
   children: ReactNode;
 }) {
-  const { height } = useWindowDimensions();
   const theme = useAppTheme();
   const ink = useInk();
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
-      <Pressable
-        onPress={close}
-        testID={testID}
-        style={[
-          styles.sheet,
-          { height: height * 0.7, backgroundColor: theme.dark ? '#1A1A1A' : '#FFFFFF' },
-        ]}
-      >
+    // Above the tab bar, which keeps clear of the navigation bar itself.
+    <AttachedSheet
+      onClose={close}
+      heightFactor={0.7}
+      edges={NO_EDGES}
+      style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1A1A' : '#FFFFFF' }]}
+    >
+      <Pressable onPress={close} testID={testID} style={styles.panel}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer"
@@ -74,7 +66,7 @@ function Sheet({
         </Pressable>
         {children}
       </Pressable>
-    </View>
+    </AttachedSheet>
   );
 }
 
@@ -170,24 +162,16 @@ function PasswordChoice({ controller }: { controller: ProfileController }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-  },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },
     elevation: 12,
   },
+  panel: { flex: 1, padding: 20 },
   close: {
     alignSelf: 'flex-end',
     width: 40,

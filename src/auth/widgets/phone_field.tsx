@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 14,
   },
-  picker: { padding: 16, maxHeight: 480 },
+  picker: { padding: 16, maxHeight: 480, flexShrink: 1 },
   search: {
     borderWidth: 1,
     borderRadius: 8,

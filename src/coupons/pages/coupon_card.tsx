@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -212,6 +211,7 @@ export function showCommentsBottomSheet(
   void controller.loadCouponComments(coupon.author, { refresh: true });
   void showBottomSheet(<CommentsSheet coupon={coupon} controller={controller} dark={dark} />, {
     backgroundColor: palette(dark).card,
+    heightFactor: 0.8,
   });
 }
 
@@ -221,7 +221,6 @@ const CommentsSheet = observer(function CommentsSheet({
   dark,
 }: CouponCardProps) {
   const colors = palette(dark);
-  const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const sending = useRef(false);
   const comments = controller.comments.value;
@@ -290,7 +289,7 @@ const CommentsSheet = observer(function CommentsSheet({
   }
 
   return (
-    <View style={[styles.sheet, { height: height * 0.8 }]} testID="comments-sheet">
+    <View style={styles.sheet} testID="comments-sheet">
       <View style={styles.sheetHeader}>
         <Text style={[styles.sheetTitle, { color: colors.text }]}>Commentaires</Text>
         <Pressable
@@ -514,7 +513,7 @@ const styles = StyleSheet.create({
     minWidth: 40,
   },
   code: { fontFamily: albertSans(600), fontSize: 13, letterSpacing: 0.5 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',

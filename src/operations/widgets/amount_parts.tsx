@@ -265,7 +265,8 @@ const PendingOffer = observer(function PendingOffer({
 
 /**
  * The road from the amount page: a pending transaction of this wizard is offered for
- * finalisation or cancellation first; a check that fails is reported and can be retried.
+ * finalisation or cancellation first; a check whose outcome is unknown (no answer, a server
+ * error) is reported and can be retried, since going on might make a second transaction.
  */
 export async function submitAmountStep(
   controller: MoneyWizardController,

@@ -68,7 +68,7 @@ const AddSheet = observer(function AddSheet({
     if (press.newLink) press.newLink.name = app.id;
   };
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.colors.bottomSheet }]}>
+    <View style={styles.sheet}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fermer"
@@ -157,7 +157,10 @@ export const PressPaperPage = observer(function PressPaperPage() {
 
   const add = async () => {
     press.openNewLink(press.selectedApp.value);
-    await showBottomSheet(<AddSheet press={press} onSaved={reload} />);
+    await showBottomSheet(<AddSheet press={press} onSaved={reload} />, {
+      backgroundColor: theme.colors.bottomSheet,
+      heightFactor: 0.7,
+    });
     press.isAddingLink.value = false;
     if (allPlatforms) press.selectedApp.value = null;
   };
@@ -255,7 +258,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  sheet: { height: '70%', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  sheet: { flex: 1, padding: 16, gap: 12 },
   close: { alignSelf: 'flex-end', padding: 4 },
   sheetBody: { gap: 10 },
   label: { fontSize: 14, fontFamily: albertSans(600) },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import {
   accountTestEnv,
@@ -39,6 +40,33 @@ async function send(): Promise<void> {
 
 const reclamations = () => env.standin.requests.filter((r) => r.path === '/tovrin/reclamation');
 const field = (label: string) => screen.getByLabelText(label).props.value as string;
+
+const systemBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+describe('support sheets and the system back', () => {
+  beforeEach(() => env.signIn());
+
+  test('back closes the form, not the page; the confirmation closes the same way', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Contenu'), 'Mon dépôt est en attente.');
+    systemBack();
+    expect(screen.queryByTestId('support-form')).toBeNull();
+    expect(Nav.currentRoute).toBe('/support');
+
+    fireEvent.press(screen.getByLabelText('Email Support'));
+    fireEvent.changeText(screen.getByLabelText('Contenu'), 'Mon dépôt est en attente.');
+    await send();
+    await screen.findByTestId('support-success');
+    systemBack();
+    expect(screen.queryByTestId('support-success')).toBeNull();
+    expect(Nav.currentRoute).toBe('/support');
+    systemBack();
+    expect(Nav.currentRoute).not.toBe('/support');
+  });
+});
 
 describe('support form', () => {
   beforeEach(() => env.signIn());

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountAppBar, useInk } from '../../auth/widgets/account_chrome';
@@ -8,11 +8,10 @@ import { AddPhotoIcon, ChevronRightIcon, CloseIcon } from '../../auth/widgets/ac
 import { CustomTextField } from '../../auth/widgets/custom_text_field';
 import { Form } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
-import { observer, tr, useController } from '../../framework';
+import { AttachedSheet, observer, tr, useController } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { myLoader } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
-import { useKeyboardLift, usePageInsets } from '../../widgets/page_frame';
 import { SupportController } from '../controllers/support_controller';
 
 const assistance = require('../../../assets/images/assistance.png');
@@ -95,24 +94,14 @@ function Sheet(props: {
   testID: string;
   children: ReactNode;
 }) {
-  const { height } = useWindowDimensions();
   const dark = useAppTheme().dark;
   const ink = useInk();
-  // Laid against the window's bottom edge: its content keeps out of the navigation bar and,
-  // the window no longer shrinking for it, of the keyboard.
-  const bottomBar = usePageInsets().bottom;
-  const lift = useKeyboardLift(true);
   return (
-    <View
+    <AttachedSheet
+      onClose={props.onClose}
+      heightFactor={props.heightShare}
       testID={props.testID}
-      style={[
-        styles.sheet,
-        {
-          height: height * props.heightShare,
-          paddingBottom: Math.max(bottomBar, lift),
-          backgroundColor: dark ? '#1A1A1A' : '#FFFFFF',
-        },
-      ]}
+      style={[styles.sheet, { backgroundColor: dark ? '#1A1A1A' : '#FFFFFF' }]}
     >
       <Pressable
         accessibilityRole="button"
@@ -123,7 +112,7 @@ function Sheet(props: {
         <CloseIcon size={20} color={ink} />
       </Pressable>
       {props.children}
-    </View>
+    </AttachedSheet>
   );
 }
 
@@ -251,10 +240,6 @@ const styles = StyleSheet.create({
   entryTitle: { fontSize: 20, fontFamily: albertSans(500) },
   entryText: { fontSize: 15, fontFamily: albertSans(400), marginTop: 2, opacity: 0.8 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,

@@ -223,7 +223,8 @@ export function register(router: Router, core: StandinCore): void {
     if (!user) return unauthorized();
     const mine = accountState(core).transactions.filter((t) => t.userId === user.id);
     const last = mine.sort((a, b) => b.createdMs - a.createdMs)[0];
-    return json(last ? transactionJson(core, last) : null);
+    // A user without any transaction yet (a fresh account) gets a 404, as a real server may.
+    return last ? json(transactionJson(core, last)) : notFound();
   });
 
   router.post('/tovrin/finalize-transaction-user', ({ user, body }) => {

@@ -1,11 +1,11 @@
 // A receipt for the live link's current transaction: what it was, where, its status and its
 // reference, and the way back home.
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { albertSans } from '../../../fonts';
-import { Get, Nav, observer, showBanner } from '../../../framework';
+import { Get, Nav, observer, showBanner, useRouteAware } from '../../../framework';
 import { AuthProvider } from '../../../global/auth_provider';
 import { WebSocketController } from '../../../global/socket_provider';
 import { HomeController } from '../../../home/controllers/home_controller';
@@ -76,6 +76,65 @@ async function backToHome(live: WebSocketController): Promise<void> {
   void Nav.toNamed('/home');
 }
 
+/** How long a receipt with nothing to show stays before it leads home. */
+export const EMPTY_RECEIPT_MS = 3000;
+
+/** Nothing to show (a reload, or no live transaction): the page leaves itself for home. */
+function leaveEmptyReceipt(): void {
+  void Nav.offAllNamed('/home');
+}
+
+/** One pending call of `run` after `ms`; starting again counts from the start. */
+class Countdown {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly ms: number,
+    private readonly run: () => void,
+  ) {}
+
+  readonly start = (): void => {
+    this.stop();
+    this.timer = setTimeout(this.run, this.ms);
+  };
+
+  readonly stop = (): void => {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  };
+}
+
+/**
+ * No transaction of the moment: the loader with a way home, taken by itself after a few
+ * seconds while the page is on top (a page pushed over it holds the countdown back).
+ */
+function EmptyReceipt() {
+  const theme = useAppTheme();
+  const [countdown] = useState(() => new Countdown(EMPTY_RECEIPT_MS, leaveEmptyReceipt));
+  useEffect(() => {
+    countdown.start();
+    return countdown.stop;
+  }, [countdown]);
+  useRouteAware({ didPushNext: countdown.stop, didPopNext: countdown.start });
+  return (
+    <View
+      testID="operation-success-empty"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
+      {myLoader()}
+      <CustomButtomWidget
+        color="#FEE4E2"
+        style={styles.button}
+        onTap={() => {
+          countdown.stop();
+          leaveEmptyReceipt();
+        }}
+        child={<Text style={styles.buttonText}>Back to home</Text>}
+      />
+    </View>
+  );
+}
+
 /** The route's page: the receipt takes the live link the registry holds when it is built. */
 export function OperationSuccessRoute() {
   const [live] = useState(() => Get.find(WebSocketController));
@@ -96,10 +155,7 @@ const SuccessContent = observer(function SuccessContent({
   transaction: Transaction | null;
 }) {
   const theme = useAppTheme();
-  if (!transaction)
-    return (
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{myLoader()}</View>
-    );
+  if (!transaction) return <EmptyReceipt />;
   const name = platformName(transaction);
   const text = { color: theme.colors.text };
   const copy = async () => {
