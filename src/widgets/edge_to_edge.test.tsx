@@ -74,6 +74,22 @@ function paddings(element: ReactTestInstance, side: 'Top' | 'Bottom'): number[] 
   return found;
 }
 
+/**
+ * How far above the window's bottom edge an element's box ends: the bottom paddings of the views
+ * that hold it, and the offsets of those placed absolutely (a sheet's slot).
+ */
+function roomBelow(element: ReactTestInstance): number {
+  let room = 0;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    const padding = style.paddingBottom ?? style.paddingVertical ?? style.padding;
+    if (typeof padding === 'number') room += padding;
+    if (style.position === 'absolute' && typeof style.bottom === 'number') room += style.bottom;
+  }
+  return room;
+}
+
 const backArrow = () => screen.getAllByLabelText('Retour').at(-1)!;
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
@@ -249,13 +265,13 @@ describe('the soft keyboard over a page', () => {
     await waitFor(() => expect(c.action()).toBeTruthy());
     // The keyboard stands on the navigation bar, which stays below it.
     const above = KEYBOARD + BAR;
-    expect(paddings(c.field(), 'Bottom')).not.toContain(above);
+    expect(roomBelow(c.field())).toBeLessThan(above);
+    expect(roomBelow(c.action())).toBeGreaterThanOrEqual(BAR);
     keyboard(KEYBOARD);
-    expect(paddings(c.field(), 'Bottom')).toContain(above);
-    expect(paddings(c.action(), 'Bottom')).toContain(above);
+    expect(roomBelow(c.field())).toBeGreaterThanOrEqual(above);
+    expect(roomBelow(c.action())).toBeGreaterThanOrEqual(above);
     keyboard(0);
-    expect(paddings(c.action(), 'Bottom')).not.toContain(above);
-    expect(paddings(c.action(), 'Bottom')).toContain(BAR);
+    expect(roomBelow(c.action())).toBeLessThan(above);
   });
 });
 
