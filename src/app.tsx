@@ -6,6 +6,7 @@ import { AppNavigator, Get, RouteObserver, setTranslations } from './framework';
 import { useAppFonts } from './fonts';
 import { stackScreenOptions, ThemeWrapper, toNavigationTheme } from './themes';
 import { FenloxTranslation, TRANSLATION_FALLBACK_LOCALE, TRANSLATION_LOCALE } from './translation';
+import { SystemBarsIcons } from './widgets/system_bars';
 
 export const APP_TITLE = 'Wendix';
 export const INITIAL_ROUTE = '/welcome';
@@ -31,7 +32,9 @@ export default function App() {
           screenOptions={stackScreenOptions(theme)}
           title={APP_TITLE}
           observers={observers}
-        />
+        >
+          <SystemBarsIcons />
+        </AppNavigator>
       )}
     </ThemeWrapper>
   );

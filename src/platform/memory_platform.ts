@@ -20,6 +20,7 @@ import type {
   PushMessage,
   PushMessaging,
   SecureKeyStore,
+  SystemBarIcons,
   SystemBars,
   SystemBarsState,
   UrlLauncher,
@@ -333,6 +334,10 @@ export class MemorySystemBars extends Recorder implements SystemBars {
   setNavigationBar(color: string, lightIcons: boolean): void {
     this.record('setNavigationBar', color, lightIcons);
     this.state.update('navigationBar', { color, lightIcons });
+  }
+
+  setIcons(icons: SystemBarIcons): void {
+    this.record('setIcons', { ...icons });
   }
 
   current(): SystemBarsState {

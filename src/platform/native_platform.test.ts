@@ -230,21 +230,32 @@ describe('push messages on expo-notifications', () => {
 });
 
 describe('device adapters', () => {
-  it('paints light icons on both bars and keeps the colours for the root view', () => {
+  it('keeps the colours asked for for the pages, and styles the icons it is told', () => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    const navigationStyle = nativeModuleMock('ExpoNavigationBar').setStyle as jest.Mock;
+    setBarStyle.mockClear();
+    navigationStyle.mockClear();
     const bars = new ExpoSystemBars();
     const seen: unknown[] = [];
     bars.subscribe((state) => seen.push(state));
     bars.setStatusBar('#033578', true);
     bars.setNavigationBar('#033578', true);
-    expect(setBarStyle).toHaveBeenCalledWith('light-content', undefined);
-    // The module's native side reads "light" as light buttons.
-    expect(nativeModuleMock('ExpoNavigationBar').setStyle).toHaveBeenCalledWith('light');
+    // Edge to edge, a colour asked of Android is ignored: nothing native yet.
+    expect(setBarStyle).not.toHaveBeenCalled();
+    expect(navigationStyle).not.toHaveBeenCalled();
     expect(bars.current()).toEqual({
       statusBar: { color: '#033578', lightIcons: true },
       navigationBar: { color: '#033578', lightIcons: true },
     });
     expect(seen).toHaveLength(2);
+
+    bars.setIcons({ statusBarLight: false, navigationBarLight: false });
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
+    // The module's native side reads "dark" as dark buttons on a light background.
+    expect(navigationStyle).toHaveBeenLastCalledWith('dark');
+    bars.setIcons({ statusBarLight: true, navigationBarLight: true });
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content', undefined);
+    expect(navigationStyle).toHaveBeenLastCalledWith('light');
   });
 
   it('locks to both portrait orientations', async () => {

@@ -3,7 +3,6 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import {
@@ -26,6 +25,7 @@ import type {
   OrientationLock,
   PlatformServices,
   SecureKeyStore,
+  SystemBarIcons,
   SystemBars,
   SystemBarsState,
 } from './types';
@@ -53,25 +53,27 @@ export class ExpoOrientationLock implements OrientationLock {
 }
 
 /**
- * Phones draw edge to edge, so the bars only take an icon style; their colour is painted by
- * the root view from `current()`, and the window background behind the navigation bar.
+ * Phones draw edge to edge: the bars are transparent and take an icon style only (a bar colour
+ * asked of Android is ignored). The colours asked for are kept for the pages that paint them.
  */
 export class ExpoSystemBars implements SystemBars {
   private readonly state = new SystemBarsStateHolder();
 
   setStatusBar(color: string, lightIcons: boolean): void {
-    StatusBar.setStyle(lightIcons ? 'light' : 'dark');
     this.state.update('statusBar', { color, lightIcons });
   }
 
   setNavigationBar(color: string, lightIcons: boolean): void {
-    if (Platform.OS === 'android') {
-      // Like the status bar, the style names the content: "light" gives light buttons
-      // (the module's own docs say the reverse; its Android code decides).
-      NavigationBar.setStyle(lightIcons ? 'light' : 'dark');
-    }
-    SystemUI.setBackgroundColorAsync(color).catch(() => undefined);
     this.state.update('navigationBar', { color, lightIcons });
+  }
+
+  setIcons({ statusBarLight, navigationBarLight }: SystemBarIcons): void {
+    StatusBar.setStyle(statusBarLight ? 'light' : 'dark');
+    if (Platform.OS === 'android') {
+      // Like the status bar, the style names the buttons: "light" gives light buttons (the
+      // module's type comments say the reverse; its Android code and its "auto" decide).
+      NavigationBar.setStyle(navigationBarLight ? 'light' : 'dark');
+    }
   }
 
   current(): SystemBarsState {

@@ -117,14 +117,23 @@ export interface SystemBarsState {
   navigationBar: SystemBarStyle | null;
 }
 
+/** The icons the bars show now: light ones over a dark strip, dark ones over a light page. */
+export interface SystemBarIcons {
+  statusBarLight: boolean;
+  navigationBarLight: boolean;
+}
+
 export interface SystemBars {
+  /** Asks for the app's status-bar colour and icons; pages that show it paint it (below). */
   setStatusBar(color: string, lightIcons: boolean): void;
   setNavigationBar(color: string, lightIcons: boolean): void;
   /**
    * The colours last asked for. Phones draw edge to edge, so the bars themselves are
-   * transparent: the root view paints these colours behind them.
+   * transparent: a page that shows the app's colour paints it behind the status bar.
    */
   current(): SystemBarsState;
+  /** Styles the bars' icons for what is under them now (nothing to style in a browser). */
+  setIcons(icons: SystemBarIcons): void;
   /** Called after each change; returns the unsubscribe function. */
   subscribe(listener: (state: SystemBarsState) => void): () => void;
 }

@@ -185,6 +185,8 @@ export class WebSystemBars implements SystemBars {
     this.state.update('navigationBar', { color, lightIcons });
   }
 
+  setIcons(): void {}
+
   current(): SystemBarsState {
     return this.state.current();
   }

@@ -7,6 +7,7 @@ import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { AUTH_TOKENS_KEY } from '../../services/base_network';
 import { ProfileController } from '../controllers/profile_controller';
+import { hiddenPasswordKeyboards } from '../testing/account_env';
 
 const env = shellTestEnv();
 
@@ -30,6 +31,7 @@ describe('sign-in screen', () => {
     await openLogin();
     expect(email().props.value).toBe('');
     expect(password().props.secureTextEntry).toBe(true);
+    expect(hiddenPasswordKeyboards()).toEqual(['default']);
     expect(screen.getByRole('checkbox', { name: 'Se Souvenir' }).props.accessibilityState).toEqual({
       checked: true,
     });
@@ -108,9 +110,12 @@ describe('sign-in screen', () => {
     const eye = () => screen.getByRole('button', { name: /mot de passe/ });
     fireEvent.press(eye());
     expect(password().props.secureTextEntry).toBe(false);
+    // Shown, the password may take the keyboard that learns nothing from it.
+    expect(password().props.keyboardType).toBe('visible-password');
     expect(eye().props.accessibilityLabel).toBe('Masquer le mot de passe');
     fireEvent.press(eye());
     expect(password().props.secureTextEntry).toBe(true);
+    expect(hiddenPasswordKeyboards()).toEqual(['default']);
     fireEvent.changeText(password(), 'x');
     fireEvent.press(screen.getByTestId('login-button'));
     await screen.findByText('Email ou mot de passe incorrect');

@@ -6,6 +6,7 @@ import { Nav } from '../../framework';
 import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { AuthService } from '../../services/auth_service';
+import { hiddenPasswordKeyboards } from '../testing/account_env';
 
 const env = shellTestEnv();
 
@@ -47,6 +48,7 @@ describe('older password reset', () => {
 
     expect(screen.getByTestId('older-new-password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('older-confirm-password').props.secureTextEntry).toBe(true);
+    expect(hiddenPasswordKeyboards()).toEqual(['default', 'default']);
     fireEvent.changeText(screen.getByTestId('older-new-password'), 'Lagune2026@');
     fireEvent.changeText(screen.getByTestId('older-confirm-password'), 'Lagune2026');
     press('Submit');

@@ -8,6 +8,7 @@ import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { AuthService } from '../../services/auth_service';
 import { RegisterController } from '../controllers/register_controller';
+import { hiddenPasswordKeyboards } from '../testing/account_env';
 import { STEP_SLIDE_MS } from '../widgets/step_pages';
 
 const env = shellTestEnv();
@@ -54,6 +55,7 @@ describe('registration', () => {
     type('register-phone-digits', '70 12-34 56');
     press('Suivant');
     await screen.findByTestId('register-password');
+    expect(hiddenPasswordKeyboards()).toEqual(['default', 'default']);
     type('register-password', 'Sahel2026@');
     type('register-confirm-password', 'Sahel2026@');
     fireEvent.press(screen.getByRole('checkbox'));
@@ -285,6 +287,7 @@ describe('change of password', () => {
     expect(screen.getByText('Changer votre mot de passe')).toBeTruthy();
     expect(screen.getByLabelText('Étape 3 sur 3')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(hiddenPasswordKeyboards()).toEqual(['default', 'default', 'default']);
   }
 
   function fillChange(old: string, next: string) {

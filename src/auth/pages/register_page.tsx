@@ -7,6 +7,7 @@ import { Nav, observer, tr, useController, useRouteArguments } from '../../frame
 import { useAppTheme } from '../../themes';
 import { myLoader } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
+import { PageFrame } from '../../widgets/page_frame';
 import { CHANGE_PASSWORD_MODE, RegisterController } from '../controllers/register_controller';
 import { accountText, CheckBox, EyeButton, TextLink } from '../widgets/account_parts';
 import { useInk } from '../widgets/account_chrome';
@@ -230,10 +231,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const label = change ? 'Mettre a jour' : step < 2 ? tr('next') : tr('register');
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="register-page"
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="register-page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ProgressBars current={current} />
         <View style={styles.titleRow}>
@@ -302,12 +300,11 @@ export const RegisterPage = observer(function RegisterPage() {
           </>
         )}
       </View>
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 24 },
   bars: { flexDirection: 'row', gap: 10 },
   bar: { flex: 1, height: 4, borderRadius: 8 },

@@ -7,6 +7,7 @@ import { Nav } from '../../framework';
 import { shellTestEnv } from '../../home/testing/shell_env';
 import { main } from '../../main';
 import { AuthService } from '../../services/auth_service';
+import { hiddenPasswordKeyboards } from '../testing/account_env';
 import { resetEmailValidator, useResendCountdown } from './reset_password';
 
 const env = shellTestEnv();
@@ -81,6 +82,8 @@ describe('password reset by e-mailed code', () => {
     typeCode(code!);
     pressButton('Réinitialiser le mot de passe');
     await screen.findByTestId('reset-step3');
+    // The two new passwords, and the sign-in screen's below.
+    expect(hiddenPasswordKeyboards()).toEqual(['default', 'default', 'default']);
     fireEvent.changeText(screen.getByTestId('reset-new-password'), 'Nouveau2026@');
     fireEvent.changeText(screen.getByTestId('reset-confirm-password'), 'Nouveau2026@');
     pressButton('Mise à jour');

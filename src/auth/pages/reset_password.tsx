@@ -10,6 +10,7 @@ import { Nav, showBanner, useRouteArguments } from '../../framework';
 import { AuthService } from '../../services/auth_service';
 import { useAppTheme } from '../../themes';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
+import { PageFrame } from '../../widgets/page_frame';
 import { accountText, TextLink } from '../widgets/account_parts';
 import { useInk } from '../widgets/account_chrome';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -53,20 +54,21 @@ function useBrand(): string {
 function ResetFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const theme = useAppTheme();
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
-      <Text
-        style={[styles.title, { color: theme.dark ? AppColors.white : AppColors.ink }]}
-        accessibilityRole="header"
+    <PageFrame style={{ backgroundColor: theme.colors.background }}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
       >
-        {RESET_TITLE}
-      </Text>
-      <View style={styles.content}>{children}</View>
-    </ScrollView>
+        <Text
+          style={[styles.title, { color: theme.dark ? AppColors.white : AppColors.ink }]}
+          accessibilityRole="header"
+        >
+          {RESET_TITLE}
+        </Text>
+        <View style={styles.content}>{children}</View>
+      </ScrollView>
+    </PageFrame>
   );
 }
 

@@ -22,6 +22,8 @@ import {
 import { Form, FormKey, TextController, type Validator } from '../widgets/form';
 import { LabelledField } from '../widgets/labelled_field';
 import { isEmail } from '../widgets/text_input_rules';
+import { PageFrame } from '../../widgets/page_frame';
+import { DarkUnderStatusBar } from '../../widgets/system_bars';
 
 const required =
   (message: string): Validator =>
@@ -129,11 +131,8 @@ export const UpdateUserPage = observer(function UpdateUserPage() {
   }
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: background }]}
-      edges={['left', 'right', 'bottom']}
-      testID="update-user-page"
-    >
+    <PageFrame edges={['bottom']} style={{ backgroundColor: background }} testID="update-user-page">
+      <DarkUnderStatusBar />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <SafeAreaView edges={['top']} style={styles.header}>
           <View style={styles.bar}>
@@ -213,12 +212,11 @@ export const UpdateUserPage = observer(function UpdateUserPage() {
           )}
         </Pressable>
       </View>
-    </SafeAreaView>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
   header: {

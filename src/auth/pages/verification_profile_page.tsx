@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { albertSans } from '../../fonts';
 import { Get, observer, useController } from '../../framework';
@@ -18,6 +17,7 @@ import { AccountAppBar, useInk } from '../widgets/account_chrome';
 import { AddPhotoIcon, CloseIcon, SendIcon } from '../widgets/account_icons';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { Form } from '../widgets/form';
+import { PageFrame } from '../../widgets/page_frame';
 
 const NO_FILTER: never[] = [];
 
@@ -46,9 +46,8 @@ export const VerificationProfilePage = observer(function VerificationProfilePage
   const loading = controller.isLoading.value;
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'left', 'right', 'bottom']}
+    <PageFrame
+      style={{ backgroundColor: theme.colors.background }}
       testID="verification-profile-page"
     >
       <AccountAppBar title="Vérification de compte" />
@@ -96,7 +95,7 @@ export const VerificationProfilePage = observer(function VerificationProfilePage
           )}
         </CustomButtomWidget>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 });
 
@@ -164,7 +163,6 @@ const DocumentSlotView = observer(function DocumentSlotView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 18, fontFamily: albertSans(600), marginBottom: 12 },
   documents: { marginTop: 24 },

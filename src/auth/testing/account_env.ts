@@ -2,6 +2,7 @@
 // the stand-in received as uploads.
 import { render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
+import { TextInput } from 'react-native';
 
 import { Canvas } from '../../../tools/standin/data/png';
 import { multipartParts } from '../../../tools/standin/routes/support';
@@ -42,4 +43,15 @@ export function uploadedNames(env: AccountEnv): string[] {
   return env.standin.requests
     .filter((r) => r.path === '/tovrin/upload/file')
     .map((r) => multipartParts(r.headers['content-type'], r.rawBody)?.[0]?.filename ?? '?');
+}
+
+/**
+ * The password fields on screen that hide their text. Android gives a visible-password keyboard
+ * an input type of its own that wins over the mask, so none of them may ask for it.
+ */
+export function hiddenPasswordKeyboards(): string[] {
+  return screen
+    .UNSAFE_getAllByType(TextInput)
+    .filter((input) => input.props.secureTextEntry === true)
+    .map((input) => String(input.props.keyboardType ?? 'default'));
 }

@@ -64,6 +64,15 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   number: 'number-pad',
 };
 
+/**
+ * The keyboard of a field. On Android a visible-password keyboard is an input type of its own
+ * that wins over `secureTextEntry`, so the text would show in clear: a hidden text takes the
+ * plain keyboard, which Android masks; only a shown password gets the visible-password one.
+ */
+function keyboardFor(kind: FieldKeyboard, hidden: boolean): KeyboardTypeOptions {
+  return hidden && kind === 'visiblePassword' ? 'default' : KEYBOARDS[kind];
+}
+
 const DEFAULT_FORMATTERS: readonly InputFormatter[] = [blankFilter];
 
 function borderColor(theme: AppTheme, focused: boolean, error: boolean, own?: OutlineBorder) {
@@ -137,7 +146,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           placeholder={props.hintText}
           placeholderTextColor={theme.input.hintStyle.color}
           secureTextEntry={obscureText}
-          keyboardType={KEYBOARDS[keyboardType]}
+          keyboardType={keyboardFor(keyboardType, obscureText)}
           autoCapitalize="none"
           autoCorrect={false}
           multiline={maxLines > 1}

@@ -29,6 +29,7 @@ import {
 } from '../widgets/coupon_icons';
 import { CouponTopBar } from '../widgets/coupon_top_bar';
 import { BRAND, palette } from './coupon_card';
+import { PageFrame } from '../../widgets/page_frame';
 
 export { formatDate } from '../widgets/coupon_date';
 
@@ -208,7 +209,12 @@ export const AuthorProfilePage = observer(function AuthorProfilePage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]} testID="author-profile-page">
+    // The top bar keeps out of the status bar itself.
+    <PageFrame
+      edges={['bottom']}
+      style={{ backgroundColor: colors.page }}
+      testID="author-profile-page"
+    >
       <CouponTopBar title="Profil Auteur" />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -273,12 +279,11 @@ export const AuthorProfilePage = observer(function AuthorProfilePage() {
         </View>
         <Comments controller={controller} dark={dark} />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
   header: { alignItems: 'center', gap: 10, borderRadius: 16, borderWidth: 1, padding: 20 },
   avatar: {

@@ -11,7 +11,6 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { albertSans } from '../../fonts';
 import { Nav, observer, useController, useRouteArguments } from '../../framework';
@@ -21,6 +20,7 @@ import { CouponController, type TextFieldController } from '../controllers/coupo
 import { AlertIcon, CheckIcon, GamepadIcon, RefreshIcon } from '../widgets/coupon_icons';
 import { CouponTopBar } from '../widgets/coupon_top_bar';
 import { BRAND, palette } from './coupon_card';
+import { PageFrame } from '../../widgets/page_frame';
 
 interface FieldProps {
   label: string;
@@ -174,7 +174,12 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]} testID="create-coupon-page">
+    // The top bar keeps out of the status bar itself.
+    <PageFrame
+      edges={['bottom']}
+      style={{ backgroundColor: colors.page }}
+      testID="create-coupon-page"
+    >
       <CouponTopBar title="Informations de base" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field
@@ -201,7 +206,7 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
         <Text style={[styles.label, { color: colors.text }]}>Bookmaker</Text>
         <Bookmakers controller={controller} dark={dark} />
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={[styles.bar, { backgroundColor: colors.page }]}>
+      <View style={[styles.bar, { backgroundColor: colors.page }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Suivant"
@@ -216,13 +221,12 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
             <Text style={styles.submitText}>Suivant</Text>
           )}
         </Pressable>
-      </SafeAreaView>
-    </View>
+      </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: 16, gap: 14, paddingBottom: 32 },
   field: { gap: 6 },
   label: { fontFamily: albertSans(600), fontSize: 15 },

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { signOut } from '../../auth/sign_out';
@@ -13,6 +12,7 @@ import { AuthService } from '../../services/auth_service';
 import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
+import { PageFrame } from '../../widgets/page_frame';
 
 export interface DialCountry {
   name: string;
@@ -199,11 +199,7 @@ export function DeleteAccountPage() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'left', 'right', 'bottom']}
-      testID="delete-account-page"
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="delete-account-page">
       <AccountAppBar title="Supprimer le compte" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: tint(ink) }]}>
@@ -250,7 +246,7 @@ export function DeleteAccountPage() {
           )}
         </CustomButtomWidget>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -260,7 +256,6 @@ function tint(ink: string): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   card: { borderRadius: 12, padding: 16 },
   lead: { fontSize: 12, fontFamily: albertSans(500), marginBottom: 14 },

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Get, Nav, observer, useRouteArguments } from '../../framework';
 import { useAppTheme } from '../../themes';
+import { InsetsTaken, PageFrame } from '../../widgets/page_frame';
+import { AppStatusBar } from '../../widgets/system_bars';
 import { HomeController } from '../controllers/home_controller';
 import { useSignedIn } from '../use_signed_in';
 import { BellIcon, HistoryIcon, HomeIcon, PersonIcon, type IconProps } from '../widgets/icons';
@@ -79,10 +81,13 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
-      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
-        <Body />
-        {index === 0 ? <SupportMenu /> : null}
-      </SafeAreaView>
+      <PageFrame edges={['top']} keyboard={false}>
+        {/* The bar below keeps out of the navigation bar: the tab pages do not. */}
+        <InsetsTaken edges={['bottom']}>
+          <Body />
+          {index === 0 ? <SupportMenu /> : null}
+        </InsetsTaken>
+      </PageFrame>
       <SafeAreaView
         edges={['bottom']}
         style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}
@@ -111,13 +116,13 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
           })}
         </View>
       </SafeAreaView>
+      <AppStatusBar />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   bar: {
     shadowColor: '#000000',
     shadowOpacity: 0.12,

@@ -14,6 +14,7 @@ import {
 import { WebSocketController } from '../../global/socket_provider';
 import type { NotificationModel } from '../../models';
 import { useAppTheme } from '../../themes';
+import { PageFrame } from '../../widgets/page_frame';
 import { formatDateTimeForTransac, myLoader } from '../../utils';
 import { NotificationController } from '../controllers/notification_controller';
 import { checkSignedIn } from '../signed_in';
@@ -66,10 +67,7 @@ export const NotificationPage = observer(function NotificationPage() {
   }, [controller]);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="notification-page"
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="notification-page">
       {header === 'appBar' ? (
         <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
           <Pressable
@@ -133,7 +131,7 @@ export const NotificationPage = observer(function NotificationPage() {
         )}
         {loading ? myLoader() : null}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 
@@ -178,7 +176,6 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 10, paddingBottom: 24 },

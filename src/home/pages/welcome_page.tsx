@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstFrame, Nav } from '../../framework';
+import { AppStatusBar } from '../../widgets/system_bars';
 
 const logo = require('../../../assets/images/tovrin1.png');
 const polygon = require('../../../assets/images/polygone.svg');
@@ -36,6 +37,7 @@ export function WelcomePage() {
         accessibilityIgnoresInvertColors
       />
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Wendix" />
+      <AppStatusBar />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import type { Historique } from '../../models';
 import { useAppTheme } from '../../themes';
 import { defaultStyle } from '../../utils';
 import { AppBar } from '../../widgets/app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { RequestLoadingWidget } from '../../widgets/request_loading_widget';
 import { TransactionWidget } from '../../widgets/transaction_widget';
@@ -244,7 +245,7 @@ export const HistoryPage = observer(function HistoryPage({ showBack = false }: H
   const entries = panel ? [] : controller.shownEntries;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="history-page">
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="history-page">
       <AppBar
         title="Historique "
         showBack={showBack}
@@ -273,12 +274,11 @@ export const HistoryPage = observer(function HistoryPage({ showBack = false }: H
           onEndReachedThreshold={0.1}
         />
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   header: {
     flexDirection: 'row',

@@ -1,13 +1,13 @@
 // The frame of every wizard page: the app bar with its back arrow, a loader while the
-// controller starts, a scrolling body and a bar fixed at the bottom.
+// controller starts, a scrolling body and a bar fixed at the bottom, above the keyboard.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { useAppTheme } from '../../themes';
 import { AppBar } from '../../widgets/app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 
 export interface WizardPageProps {
   title: string;
@@ -39,15 +39,11 @@ export function WizardPage({ title, loading, footer, fixed, children, testID }: 
     );
   }
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID={testID}
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID={testID}>
       <AppBar title={title} showBack centerTitle={false} />
       <View style={styles.grow}>{body}</View>
       {footer && !loading ? <View style={styles.footer}>{footer}</View> : null}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -72,7 +68,6 @@ export function Loader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },

@@ -17,6 +17,7 @@ import { defaultStyle, myLoader } from '../../utils/ui_helpers';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { CopyIcon } from '../../widgets/icons';
+import { PageFrame } from '../../widgets/page_frame';
 import { CloseIcon, DeleteIcon, PlusIcon } from '../../operations/widgets/wizard_icons';
 import { PressPaperController } from '../press_paper_controller';
 import { confirmDelete } from '../widgets/confirm_delete_dialog';
@@ -166,7 +167,7 @@ export const PressPaperPage = observer(function PressPaperPage() {
 
   const links = press.links.value;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <PageFrame style={{ backgroundColor: theme.colors.background }}>
       <AppBar title="" showBack />
       <ScrollView contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
@@ -222,7 +223,7 @@ export const PressPaperPage = observer(function PressPaperPage() {
       >
         <PlusIcon color="#FFFFFF" size={28} />
       </Pressable>
-    </View>
+    </PageFrame>
   );
 });
 

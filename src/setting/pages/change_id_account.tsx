@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
 import { AccountAppBar, NAVY, useInk } from '../../auth/widgets/account_chrome';
@@ -13,6 +12,7 @@ import { AuthService } from '../../services/auth_service';
 import { useAppTheme } from '../../themes';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { SuccessWidget } from '../../widgets/success_widget';
+import { PageFrame } from '../../widgets/page_frame';
 
 /** The field is filled a moment after opening, once the user may have loaded. */
 export const PREFILL_DELAY_MS = 200;
@@ -77,11 +77,7 @@ export const ChangeIdAccount = observer(function ChangeIdAccount() {
   }, [state]);
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'left', 'right', 'bottom']}
-      testID="change-id-page"
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="change-id-page">
       <AccountAppBar title="Changer votre ID" />
       {state.isUpdated.value ? (
         <SuccessWidget
@@ -116,12 +112,11 @@ export const ChangeIdAccount = observer(function ChangeIdAccount() {
           )}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   card: { borderRadius: 12, padding: 16, gap: 10 },
   label: { fontSize: 16, fontFamily: albertSans(500), marginBottom: 10 },

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountAppBar } from '../../auth/widgets/account_chrome';
 import { CustomTextField } from '../../auth/widgets/custom_text_field';
@@ -7,17 +6,14 @@ import { albertSans } from '../../fonts';
 import { useController } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { EditUserController, SAMPLE_PLATFORM_ID } from '../controllers/edit_user_controller';
+import { PageFrame } from '../../widgets/page_frame';
 
 /** A static page of the platform ID; its buttons do nothing and it sends nothing. */
 export function ChangeUserIdPage() {
   const controller = useController(EditUserController);
   const theme = useAppTheme();
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'left', 'right', 'bottom']}
-      testID="change-user-id-page"
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID="change-user-id-page">
       <AccountAppBar title="Update user ID" centred={false} />
       <View style={styles.row}>
         <View style={styles.platform}>
@@ -47,12 +43,11 @@ export function ChangeUserIdPage() {
           <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>Update ID</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', gap: 10, padding: 16 },
   platform: {
     width: 120,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { useAppTheme } from '../../themes';
 import { AppBar } from '../../widgets/app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 
 interface WizardScaffoldProps {
   title: string;
@@ -29,11 +29,7 @@ export function WizardScaffold({
 }: WizardScaffoldProps) {
   const theme = useAppTheme();
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'bottom', 'left', 'right']}
-      testID={testID}
-    >
+    <PageFrame style={{ backgroundColor: theme.colors.background }} testID={testID}>
       <AppBar title={title} showBack centerTitle={centerTitle} />
       {loading ? (
         <View style={styles.loading}>
@@ -45,7 +41,7 @@ export function WizardScaffold({
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </>
       )}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -60,7 +56,6 @@ export function StepHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   footer: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
