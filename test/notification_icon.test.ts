@@ -43,5 +43,7 @@ it('configures a white-on-transparent small icon for notifications', () => {
   expect(solid / pixels).toBeGreaterThan(0.15);
   const corner = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
   const last = png.width - 1;
-  expect([corner(0, 0), corner(last, 0), corner(0, last), corner(last, last)]).toEqual([0, 0, 0, 0]);
+  expect([corner(0, 0), corner(last, 0), corner(0, last), corner(last, last)]).toEqual([
+    0, 0, 0, 0,
+  ]);
 });

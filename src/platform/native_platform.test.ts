@@ -116,8 +116,9 @@ describe('local notifications on expo-notifications', () => {
     let nextRun: typeof ExpoLocalNotifications = ExpoLocalNotifications;
     jest.isolateModules(() => {
       nextRun =
-        jest.requireActual<typeof import('./native_notifications')>('./native_notifications')
-          .ExpoLocalNotifications;
+        jest.requireActual<typeof import('./native_notifications')>(
+          './native_notifications',
+        ).ExpoLocalNotifications;
     });
     expect(nextRun).not.toBe(ExpoLocalNotifications);
     await new nextRun().show({ id: 1, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });

@@ -58,8 +58,9 @@ beforeEach(() => {
 
 afterEach(() => {
   globalThis.fetch = nodeFetch;
-  globalThis.FormData = (globalThis as unknown as { __node: { FormData: typeof FormData } })
-    .__node.FormData;
+  globalThis.FormData = (
+    globalThis as unknown as { __node: { FormData: typeof FormData } }
+  ).__node.FormData;
 });
 
 describe('upload from the phone', () => {
