@@ -137,12 +137,12 @@ describe('home page', () => {
     await waitFor(() => expect(env.platform.urlLauncher.opened).toEqual([opened]));
   });
 
-  test.each([
+  type NoChat = { when: string; settings: Record<string, string>; answer: () => Promise<boolean> };
+  test.each<NoChat>([
     {
       when: 'no application takes the chat',
       settings: { whatsapp_phone: '97000001' },
-      answer: (): Promise<boolean> =>
-        Promise.reject(new Error('No Activity found to handle Intent')),
+      answer: () => Promise.reject(new Error('No Activity found to handle Intent')),
     },
     { when: 'the settings hold no number yet', settings: {}, answer: async () => true },
   ])("the support menu's WhatsApp entry says so when $when", async ({ settings, answer }) => {
