@@ -320,7 +320,17 @@ describe('toPickedImage', () => {
       { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/jpeg' },
       { uri: 'file:///c/x.heic', name: 'x.jpg', mimeType: 'image/jpeg' },
     ],
-    ['a HEIC photo', { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/heic' }, null],
+    // Kept, so that the check before the upload can say why it cannot be sent.
+    [
+      'a HEIC photo',
+      { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/heic' },
+      { uri: 'file:///c/x.heic', name: 'x.heic', mimeType: 'image/heic' },
+    ],
+    [
+      'a HEIF photo the platform did not type',
+      { uri: 'content://media/external/images/7', fileName: 'IMG_7.HEIF' },
+      { uri: 'content://media/external/images/7', name: 'IMG_7.HEIF', mimeType: 'image/heif' },
+    ],
     ['a PDF', { uri: 'file:///c/doc.pdf', fileName: 'doc.pdf', mimeType: 'application/pdf' }, null],
   ])('%s', (_case, asset, expected) => {
     expect(toPickedImage(asset)).toEqual(expected);
