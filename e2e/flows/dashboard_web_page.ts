@@ -1,5 +1,6 @@
 // The in-app web page in the browser build: the service's privacy page in a frame, its
-// "Toaster" messages, and a link to another site that opens outside instead of in the frame.
+// "Toaster" messages, a link to another site that opens outside instead of in the frame, and
+// the browser's back inside the site.
 import { defineFlow } from '../lib/flow';
 import {
   openedUrls,
@@ -38,6 +39,23 @@ export default defineFlow({
     if (!opened.startsWith('https://regles.example.org'))
       throw new Error(`opened ${(await openedUrls(page)).join(', ')}`);
     await site.getByText('Politique de confidentialité', { exact: true }).waitFor();
+
+    // The browser's back walks the site's own pages first: the frame's moves are in the
+    // window's history. The app's page stays until the site has no page left to go back to.
+    const framed = () => page.frames().find((f) => f.url().includes('/privacy-policy'));
+    await framed()!.evaluate(() => {
+      location.href = location.pathname + '?page=2';
+    });
+    for (let i = 0; i < 50 && !framed()?.url().endsWith('?page=2'); i++) {
+      await page.waitForTimeout(100);
+    }
+    if (!framed()?.url().endsWith('?page=2')) throw new Error('the site did not move');
+    await page.evaluate(() => history.back());
+    for (let i = 0; i < 50 && framed()?.url().endsWith('?page=2'); i++) {
+      await page.waitForTimeout(100);
+    }
+    if (!framed()?.url().endsWith('/privacy-policy')) throw new Error('back left the site page');
+    await page.getByTestId('in-app-web-view-page').waitFor();
 
     await page.getByLabel('Retour').click();
     await page.getByRole('tab', { name: 'Profil' }).waitFor();

@@ -1,10 +1,13 @@
 // What every wizard does with a transaction the server created or finalised: the live list
 // takes it, then the phone's dialer (USSD code) or the payment link carries the payment.
-import { Get, showBanner } from '../framework';
+import { Get, showBanner, showSnackbar } from '../framework';
 import { WebSocketController } from '../global/socket_provider';
 import type { Transaction } from '../models/transaction';
 import { failureText, log } from '../services/log';
+import { linkForLog } from './history/details_view';
 import { openPhoneDialer, openUrl } from '../utils/utils';
+
+export const LINK_FAILURE_MESSAGE = "Impossible d'ouvrir le lien de paiement";
 
 export const DIALER_FALLBACK_MESSAGE =
   "Impossible d'ouvrir l'application téléphone. Veuillez composer manuellement le code : ";
@@ -52,6 +55,16 @@ export async function handOffTransaction(
   try {
     await openUrl(link);
   } catch (error) {
-    log(`❌ Lien de paiement: ${failureText(error)}`);
+    // The failure repeats the link, whose query may carry the payment's codes.
+    log(`❌ Lien de paiement: ${linkForLog(failureText(error))}`);
+    // Without a word the user would wait on a payment page that never came.
+    showSnackbar({
+      title: 'Erreur',
+      message: LINK_FAILURE_MESSAGE,
+      position: 'bottom',
+      backgroundColor: '#F44336',
+      colorText: '#FFFFFF',
+      duration: 3000,
+    });
   }
 }

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import type { EmbeddedWebViewProps } from './embedded_web_view_props';
 import { toasterText, webViewNavigation } from './web_view_rules';
 
-export type { EmbeddedWebViewProps } from './embedded_web_view_props';
+export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './embedded_web_view_props';
 
 // No "allow-top-navigation": the page cannot replace the app. Popups open as tabs of their own.
 const SANDBOX =

@@ -46,6 +46,19 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+// Photos the server cannot take, kept so the check before the upload says why (a photo that
+// vanished from the form would leave the user guessing).
+const UNSENT_PHOTO_TYPES: Record<string, string> = {
+  heic: 'image/heic',
+  heif: 'image/heif',
+  avif: 'image/avif',
+};
+const UNSENT_TYPES = new Set([
+  ...Object.values(UNSENT_PHOTO_TYPES),
+  'image/heic-sequence',
+  'image/heif-sequence',
+]);
+
 function extensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
@@ -57,8 +70,9 @@ type PickerAsset = Pick<
 >;
 
 /**
- * What the upload needs of a picked asset, or null for a file outside the accepted image
- * types. Android often gives no file name, and a gallery name may lack its extension.
+ * What the upload needs of a picked asset, or null for a file outside the image types. HEIC
+ * and AVIF photos come through: the check before the upload refuses them, saying why.
+ * Android often gives no file name, and a gallery name may lack its extension.
  */
 export function toPickedImage(asset: PickerAsset): PickedImage | null {
   const declaredType = asset.mimeType?.toLowerCase() ?? asset.file?.type?.toLowerCase() ?? '';
@@ -73,6 +87,10 @@ export function toPickedImage(asset: PickerAsset): PickedImage | null {
     const base = extension ? name.slice(0, -(extension.length + 1)) : name;
     name = `${base || 'image'}.${declaredExtension}`;
     mimeType = IMAGE_TYPES[declaredExtension];
+  } else if (UNSENT_TYPES.has(declaredType)) {
+    mimeType = declaredType;
+  } else if (extension && UNSENT_PHOTO_TYPES[extension]) {
+    mimeType = UNSENT_PHOTO_TYPES[extension];
   } else {
     return null;
   }

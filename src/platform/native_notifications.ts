@@ -184,6 +184,10 @@ export class ExpoPushMessaging implements PushMessaging {
   }
 }
 
+// Android files a notification under its identifier: one shown again under the same identifier
+// replaces the one in the tray. The caller's numbers start over in each run of the app.
+const RUN_TAG = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
 export class ExpoLocalNotifications implements LocalNotifications {
   async initialize(): Promise<void> {
     installNotificationHandler();
@@ -214,7 +218,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
     channelId: string;
   }): Promise<void> {
     await Notifications.scheduleNotificationAsync({
-      identifier: String(notification.id),
+      identifier: `${RUN_TAG}-${notification.id}`,
       content: {
         title: notification.title,
         body: notification.body,

@@ -108,12 +108,23 @@ describe('local notifications on expo-notifications', () => {
     expect(channels().setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
-  it('shows each notification at once on its channel, under its own identifier', async () => {
+  it('shows each notification at once on its channel, under an identifier of its own', async () => {
     const local = new ExpoLocalNotifications();
-    await local.show({ id: 41, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });
-    await local.show({ id: 42, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });
+    await local.show({ id: 1, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });
+    await local.show({ id: 2, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });
+    // The next run of the app numbers its notifications from 1 again.
+    let nextRun: typeof ExpoLocalNotifications = ExpoLocalNotifications;
+    jest.isolateModules(() => {
+      nextRun =
+        jest.requireActual<typeof import('./native_notifications')>(
+          './native_notifications',
+        ).ExpoLocalNotifications;
+    });
+    expect(nextRun).not.toBe(ExpoLocalNotifications);
+    await new nextRun().show({ id: 1, title: 'Dépôt', body: 'Reçu', channelId: 'tovrin' });
     const calls = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls;
-    expect(calls.map(([request]) => request.identifier)).toEqual(['41', '42']);
+    const identifiers = calls.map(([request]) => request.identifier as string);
+    expect(new Set(identifiers).size).toBe(3);
     expect(calls[0][0]).toMatchObject({
       content: { title: 'Dépôt', body: 'Reçu', sound: 'default', autoDismiss: true },
       trigger: { channelId: 'tovrin' },
@@ -320,7 +331,17 @@ describe('toPickedImage', () => {
       { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/jpeg' },
       { uri: 'file:///c/x.heic', name: 'x.jpg', mimeType: 'image/jpeg' },
     ],
-    ['a HEIC photo', { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/heic' }, null],
+    // Kept, so that the check before the upload can say why it cannot be sent.
+    [
+      'a HEIC photo',
+      { uri: 'file:///c/x.heic', fileName: 'x.heic', mimeType: 'image/heic' },
+      { uri: 'file:///c/x.heic', name: 'x.heic', mimeType: 'image/heic' },
+    ],
+    [
+      'a HEIF photo the platform did not type',
+      { uri: 'content://media/external/images/7', fileName: 'IMG_7.HEIF' },
+      { uri: 'content://media/external/images/7', name: 'IMG_7.HEIF', mimeType: 'image/heif' },
+    ],
     ['a PDF', { uri: 'file:///c/doc.pdf', fileName: 'doc.pdf', mimeType: 'application/pdf' }, null],
   ])('%s', (_case, asset, expected) => {
     expect(toPickedImage(asset)).toEqual(expected);

@@ -150,8 +150,9 @@ export interface PickedImage {
 
 export interface ImagePicker {
   /**
-   * One image from the gallery (jpg, jpeg, png, gif, bmp or webp), or null when the user
-   * cancels or picks a file of another type.
+   * One image from the gallery (jpg, jpeg, png, gif, bmp or webp, or a HEIC or AVIF photo
+   * that the upload's check refuses with its reason), or null when the user cancels or picks
+   * a file of another type.
    */
   pickImage(): Promise<PickedImage | null>;
 }

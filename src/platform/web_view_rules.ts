@@ -48,3 +48,29 @@ export function toasterText(data: unknown): string | null {
   if (channel !== 'Toaster' || typeof message !== 'string') return null;
   return message;
 }
+
+/**
+ * Script the phone's view runs in each page it shows, at the start of the page and again when
+ * it has loaded. The view runs it itself, with no answer of the app's JavaScript awaited: on
+ * Android the library lets a navigation through when the app's decision takes over 250 ms.
+ * A page of `origin` gets the "Toaster" channel; a page of any other origin is stopped,
+ * emptied, and left for the page before it (or for `home` when there is none).
+ */
+export function pageGuardScript(origin: string, home: string): string {
+  return `(function () {
+  if (location.origin === ${JSON.stringify(origin)}) {
+    if (!window.Toaster) {
+      window.Toaster = {
+        postMessage: function (message) { window.ReactNativeWebView.postMessage(String(message)); }
+      };
+    }
+    return;
+  }
+  if (location.href === 'about:blank') return;
+  window.stop();
+  if (document.documentElement) document.documentElement.innerHTML = '';
+  if (history.length > 1) history.back();
+  else location.replace(${JSON.stringify(home)});
+})();
+true;`;
+}

@@ -3,6 +3,11 @@ import { ApiResponse } from './api_response';
 import { HomeService, UpdateStatus } from './home_service';
 import { standinTestEnv } from './testing/standin_env';
 
+// Node's fetch and FormData are the browser's: these uploads go the web build's way.
+jest.mock('../platform/upload_file_part', () =>
+  jest.requireActual('../platform/upload_file_part.web'),
+);
+
 const env = standinTestEnv();
 const home = () => new HomeService();
 

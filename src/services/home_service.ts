@@ -14,6 +14,7 @@ import { Settings } from '../models/settings';
 import { TovrinCountry } from '../models/tovrin_country';
 import { Transaction } from '../models/transaction';
 import { UserData } from '../models/user_data';
+import { uploadFilePart } from '../platform/upload_file_part';
 import { lastSegment } from '../platform/url_rules';
 import { ApiResponse } from './api_response';
 import { AuthService } from './auth_service';
@@ -203,13 +204,10 @@ export class HomeService extends BaseNetwork {
     const type = 'application/octet-stream';
     if (file.file) {
       form.append('file', new Blob([file.file], { type }), name);
-    } else if (typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function') {
-      // React Native's own FormData streams the file from its URI.
-      form.append('file', { uri: file.uri, name, type } as unknown as Blob);
     } else {
-      const opened = await fetch(file.uri);
-      if (!opened.ok) throw new Error(`cannot open ${file.uri}: ${opened.status}`);
-      form.append('file', new Blob([await opened.arrayBuffer()], { type }), name);
+      const part = await uploadFilePart(file.uri, name, type);
+      // The phone's FormData keeps the object as it is; Expo's encoder reads its bytes.
+      form.append('file', part as Blob, name);
     }
     try {
       const answer = await exchange(

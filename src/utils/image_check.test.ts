@@ -1,5 +1,6 @@
 import { Canvas } from '../../tools/standin/data/png';
 import type { PickedImage } from '../platform/types';
+import { toPickedImage } from '../platform/expo_adapters';
 import { checkImageFile, firstRefusedImage, imageKindOf, MAX_IMAGE_BYTES } from './image_check';
 
 const bytes = (...parts: (number[] | string)[]) =>
@@ -53,6 +54,37 @@ describe('checkImageFile', () => {
     expect(check).toEqual({
       ok: false,
       message: "« recu.jpg » n'est pas une image (JPEG, PNG, GIF, BMP ou WebP).",
+    });
+  });
+
+  test.each([
+    ['IMG_2041.heic', 'image/heic', 'heic', 'HEIC'],
+    ['IMG_2042.HEIF', undefined, 'mif1', 'HEIC'],
+    ['photo.avif', 'image/avif', 'avif', 'AVIF'],
+  ])(
+    'a gallery photo %s is kept, then refused with its format named',
+    async (name, type, brand, shown) => {
+      const head = bytes([0, 0, 0, 0x18], 'ftyp', brand, [0, 0, 0, 0], 'mif1heic');
+      const asset = {
+        uri: `blob:${name}`,
+        fileName: name,
+        mimeType: type,
+        file: new File([head], name),
+      };
+      const image = toPickedImage(asset);
+      expect(image).not.toBeNull();
+      expect(await checkImageFile(image!)).toEqual({
+        ok: false,
+        message: `« ${name} » est au format ${shown}, que nous ne pouvons pas envoyer. Choisissez une image JPEG, PNG, GIF, BMP ou WebP.`,
+      });
+    },
+  );
+
+  test('an ISO media file of another kind is only "not an image"', async () => {
+    const video = bytes([0, 0, 0, 0x18], 'ftyp', 'mp42', [0, 0, 0, 0], 'isommp42');
+    expect(await checkImageFile(picked('clip.jpg', video))).toEqual({
+      ok: false,
+      message: "« clip.jpg » n'est pas une image (JPEG, PNG, GIF, BMP ou WebP).",
     });
   });
 

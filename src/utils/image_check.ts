@@ -28,6 +28,28 @@ export function imageKindOf(head: Uint8Array): ImageKind | null {
   return null;
 }
 
+// Phones save photos as HEIC (an ISO media file: a "ftyp" box and its brand). The server
+// takes none of these; the user is told which format it is rather than "not an image".
+const HEIF_BRANDS: Record<string, string> = {
+  heic: 'HEIC',
+  heix: 'HEIC',
+  hevc: 'HEIC',
+  hevx: 'HEIC',
+  heim: 'HEIC',
+  heis: 'HEIC',
+  mif1: 'HEIC',
+  msf1: 'HEIC',
+  avif: 'AVIF',
+  avis: 'AVIF',
+};
+
+/** The name of a photo format the bytes begin with that cannot be sent, or null. */
+export function unsentPhotoFormatOf(head: Uint8Array): string | null {
+  if (!startsWith(head, ascii('ftyp'), 4) || head.length < 12) return null;
+  const brand = String.fromCharCode(...head.slice(8, 12)).toLowerCase();
+  return HEIF_BRANDS[brand] ?? null;
+}
+
 interface BlobLike {
   size: number;
   slice(start: number, end: number): BlobLike;
@@ -77,6 +99,13 @@ export async function checkImageFile(image: PickedImage): Promise<ImageCheck> {
   }
   if (read.size > MAX_IMAGE_BYTES) return { ok: false, message: tooLarge };
   const kind = imageKindOf(read.head);
+  const unsent = kind ? null : unsentPhotoFormatOf(read.head);
+  if (unsent) {
+    return {
+      ok: false,
+      message: `« ${name} » est au format ${unsent}, que nous ne pouvons pas envoyer. Choisissez une image JPEG, PNG, GIF, BMP ou WebP.`,
+    };
+  }
   if (!kind) {
     return {
       ok: false,

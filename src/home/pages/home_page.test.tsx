@@ -126,6 +126,8 @@ describe('home page', () => {
     { entry: 'Telegram', settings: {}, opened: 'https://t.me/wendix_support' },
   ])("the support menu's $entry entry opens $opened", async ({ entry, settings, opened }) => {
     await startApp();
+    // The app's own load of the settings must not land over the test's.
+    await waitFor(() => expect(Get.find(AuthProvider).settings).toBeTruthy());
     Get.find(AuthProvider).settings = Settings.fromJson(settingsJson(settings));
     fireEvent.press(screen.getByTestId('support-menu'));
     // Let the opening turn of the icon finish.
@@ -133,5 +135,26 @@ describe('home page', () => {
     fireEvent.press(screen.getByText(entry));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await waitFor(() => expect(env.platform.urlLauncher.opened).toEqual([opened]));
+  });
+
+  type NoChat = { when: string; settings: Record<string, string>; answer: () => Promise<boolean> };
+  test.each<NoChat>([
+    {
+      when: 'no application takes the chat',
+      settings: { whatsapp_phone: '97000001' },
+      answer: () => Promise.reject(new Error('No Activity found to handle Intent')),
+    },
+    { when: 'the settings hold no number yet', settings: {}, answer: async () => true },
+  ])("the support menu's WhatsApp entry says so when $when", async ({ settings, answer }) => {
+    await startApp();
+    // The app's own load of the settings must not land over the test's.
+    await waitFor(() => expect(Get.find(AuthProvider).settings).toBeTruthy());
+    Get.find(AuthProvider).settings = Settings.fromJson(settingsJson(settings));
+    env.platform.urlLauncher.openAnswer = answer;
+    fireEvent.press(screen.getByTestId('support-menu'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    fireEvent.press(screen.getByText('WhatsApp'));
+    expect(await screen.findByText("Impossible d'ouvrir WhatsApp")).toBeTruthy();
+    expect(env.platform.urlLauncher.opened).toEqual([]);
   });
 });

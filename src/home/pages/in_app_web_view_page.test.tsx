@@ -1,5 +1,7 @@
+import { createContext, runInContext } from 'node:vm';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { AppNavigator, Nav } from '../../framework';
 import { shellTestEnv } from '../testing/shell_env';
@@ -7,9 +9,13 @@ import { InAppWebViewPage, openInAppWebView } from './in_app_web_view_page';
 
 // The native view cannot run here: a stand-in keeps the props the page gives it.
 const mockViews: Record<string, any>[] = [];
+const mockGoBack = jest.fn();
 jest.mock('react-native-webview', () => ({
   WebView: (props: Record<string, any>) => {
     mockViews.push(props);
+    jest
+      .requireActual<typeof import('react')>('react')
+      .useImperativeHandle(props.ref, () => ({ goBack: mockGoBack }));
     return null;
   },
 }));
@@ -19,6 +25,7 @@ const SITE = 'https://www.example.com';
 
 beforeEach(() => {
   mockViews.length = 0;
+  mockGoBack.mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -75,18 +82,99 @@ test('the "Toaster" channel shows messages of the site only', async () => {
     view.onMessage({ nativeEvent: { url: SITE + '/faq', data: 'Lien copié' } });
     view.onMessage({ nativeEvent: { url: 'https://other.example.net/', data: 'Compte bloqué' } });
   });
-  expect(view.injectedJavaScriptBeforeContentLoaded).toContain('window.Toaster');
   expect(screen.getByText('Lien copié')).toBeTruthy();
   expect(screen.queryByText('Compte bloqué')).toBeNull();
 });
 
-test('the back arrow closes the page', () => {
-  openPolicy();
-  fireEvent.press(screen.getByLabelText('Retour'));
-  act(() => {
-    jest.runOnlyPendingTimers();
+/** Runs a script the view injects in a page at `href`, as the page's window would. */
+function runInPage(script: string, href: string, historyLength = 2) {
+  const posted: string[] = [];
+  const moves: string[] = [];
+  const page = {
+    location: {
+      href,
+      origin: new URL(href).origin,
+      replace: (to: string) => moves.push('replace ' + to),
+    },
+    history: { length: historyLength, back: () => moves.push('back') },
+    document: { documentElement: { innerHTML: '<p>Compte bloqué</p>' } },
+    stop: () => moves.push('stop'),
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+  } as Record<string, any>;
+  page.window = page;
+  runInContext(script, createContext(page));
+  return { page, posted, moves };
+}
+
+describe("the scripts the phone's view runs in each page, without waiting for the app", () => {
+  const scripts = () => {
+    const view = openPolicy();
+    return [view.injectedJavaScriptBeforeContentLoaded, view.injectedJavaScript] as string[];
+  };
+
+  it('give the site its "Toaster" channel at the start of each page and once it has loaded', () => {
+    for (const script of scripts()) {
+      const { page, posted, moves } = runInPage(script, SITE + '/faq');
+      page.Toaster.postMessage('Lien copié');
+      expect(posted).toEqual(['Lien copié']);
+      expect(moves).toEqual([]);
+    }
   });
-  expect(Nav.stack).toEqual(['/home']);
+
+  it.each([
+    ['another site, going back', 'https://other.example.net/', 2, 'back'],
+    ['the site over plain http, first in the history', 'http://www.example.com/', 1, 'replace'],
+  ])('stop and empty a page that got through: %s', (_case, href, historyLength, move) => {
+    for (const script of scripts()) {
+      const { page, moves } = runInPage(script, href, historyLength);
+      expect(page.Toaster).toBeUndefined();
+      expect(page.document.documentElement.innerHTML).toBe('');
+      expect(moves).toEqual([
+        'stop',
+        move === 'back' ? 'back' : 'replace ' + SITE + '/privacy-policy',
+      ]);
+    }
+  });
+
+  it('leave the blank page alone', () => {
+    for (const script of scripts()) {
+      expect(runInPage(script, 'about:blank').moves).toEqual([]);
+    }
+  });
+});
+
+describe('back', () => {
+  const systemBack = () =>
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      jest.runOnlyPendingTimers();
+    });
+  const siteHistory = (view: Record<string, any>, canGoBack: boolean) =>
+    act(() => view.onNavigationStateChange({ url: SITE + '/faq', canGoBack, loading: false }));
+
+  it("goes back through the site's own pages before the system back closes the page", () => {
+    const view = openPolicy();
+    siteHistory(view, true);
+    systemBack();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(Nav.stack).toHaveLength(2);
+
+    siteHistory(view, false);
+    systemBack();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  it('closes the page by its arrow, wherever the site is', () => {
+    const view = openPolicy();
+    siteHistory(view, true);
+    fireEvent.press(screen.getByLabelText('Retour'));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(Nav.stack).toEqual(['/home']);
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
 });
 
 test('an address that is no web page loads nothing', () => {

@@ -1,8 +1,9 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav, showSnackbar, useRouteArguments } from '../../framework';
-import { EmbeddedWebView } from '../../platform/embedded_web_view';
+import { Nav, registerBackCloser, showSnackbar, useRouteArguments } from '../../framework';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../../platform/embedded_web_view';
 import { originOf } from '../../platform/web_view_rules';
 import { useAppTheme } from '../../themes';
 import { defaultStyle, openUrl } from '../../utils';
@@ -51,6 +52,13 @@ export function InAppWebViewPage(props: Partial<InAppWebViewPageProps>) {
   const theme = useAppTheme();
   const dark = theme.dark;
   const origin = originOf(url);
+  const site = useRef<EmbeddedWebViewHandle>(null);
+  const [siteCanGoBack, setSiteCanGoBack] = useState(false);
+  // The system back first walks back through the site's own pages; the arrow closes the page.
+  useEffect(
+    () => (siteCanGoBack ? registerBackCloser(() => site.current?.goBack()) : undefined),
+    [siteCanGoBack],
+  );
 
   return (
     <SafeAreaView
@@ -81,11 +89,13 @@ export function InAppWebViewPage(props: Partial<InAppWebViewPageProps>) {
         <View style={styles.body} />
       ) : (
         <EmbeddedWebView
+          ref={site}
           testID="in-app-web-view"
           url={url}
           origin={origin}
           onLeave={openOutside}
           onToasterMessage={toast}
+          onCanGoBackChange={setSiteCanGoBack}
         />
       )}
     </SafeAreaView>

@@ -6,8 +6,8 @@ import { getSettings } from '../../config/settings';
 import { albertSans } from '../../fonts';
 import { Get, registerBackCloser } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
-import { openUrl, openWhatsApp } from '../../utils';
-import { supportWhatsAppNumber } from '../support_contact';
+import { openUrl } from '../../utils';
+import { openSupportWhatsApp } from '../support_contact';
 import { CloseIcon, MessageIcon } from './icons';
 
 const NAVY = '#033578';
@@ -15,12 +15,7 @@ const whatsappPicture = require('../../../assets/images/whatsapp.png');
 const telegramPicture = require('../../../assets/images/telegram.png');
 
 function openWhatsAppChat(): void {
-  const number = supportWhatsAppNumber(Get.find(AuthProvider).settings);
-  if (!number) {
-    console.log('⚠️ Numéro WhatsApp du support pas encore chargé');
-    return;
-  }
-  openWhatsApp(number).catch((error: unknown) => console.log('❌ ' + String(error)));
+  void openSupportWhatsApp(Get.find(AuthProvider).settings);
 }
 
 function openTelegram(): void {
