@@ -70,6 +70,9 @@ export default defineFlow({
     await telegram.waitFor({ state: 'hidden' });
     await support.click();
     await telegram.waitFor();
+    // The history entry of the menu follows the close of the last one (a move of the app's own):
+    // press back once it stands, as a user's back would come.
+    await page.waitForFunction(() => (history.state as { depth?: number } | null)?.depth === 1);
     await page.goBack();
     await telegram.waitFor({ state: 'hidden' });
     if (pathOf(page) !== '/home') fail(`back on the menu left home for ${page.url()}`);
