@@ -1,9 +1,9 @@
 // The web app's start in chromium: from navigation to the frame that draws the home screen's
 // content, against the same time for a bare page of the same stack (Expo, React Native for Web)
-// exported in this run; median of 5 cold starts each, every start in a fresh browser context.
+// exported in this run with the same build flags; median of 5 cold starts each, every start
+// in a fresh browser context.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -11,11 +11,11 @@ import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium
 import { DEMO_PORT } from '../tools/standin/config';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
+import { BARE_PAGE, exportProject } from './exports';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const STARTS = 5;
-const BARE_APP = path.join(__dirname, 'bare_app');
 
 export function exportIfMissing(): void {
   if (existsSync(path.join(DIST, 'index.html'))) return;
@@ -27,20 +27,11 @@ export function exportIfMissing(): void {
   if (result.status !== 0) throw new Error('the web export failed');
 }
 
-/** Exports the bare page into a fresh directory and gives that directory. */
-function exportBarePage(): string {
-  const out = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: BARE_APP,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('the export of the bare page failed');
-  return out;
+/** Exports the bare page, with the app's build flags, into a fresh directory and gives it. */
+async function exportBarePage(): Promise<string> {
+  const done = await exportProject(BARE_PAGE, 'web');
+  if ('error' in done) throw new Error(`the export of the bare page failed: ${done.error}`);
+  return done.dir;
 }
 
 // Kept as text: it runs in the page before any of its scripts. The figure is taken in the
@@ -101,7 +92,7 @@ export async function run(): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['web start to home screen: skipped (chromium not found)'];
   exportIfMissing();
-  const bareDist = exportBarePage();
+  const bareDist = await exportBarePage();
 
   let standin: Standin | null = null;
   try {
