@@ -11,7 +11,6 @@ import { WithdrawController } from '../../operations/withdraw/withdraw_controlle
 import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
-import { UpdatePage } from '../../update/update_page';
 import { checkSignedIn } from '../signed_in';
 import { HomeWidget } from '../widgets/home_widget';
 import { TransactionCacheManager } from './transaction_cache_manager';
@@ -281,7 +280,7 @@ export class HomeController extends Controller {
     console.log('Update result: UpdateStatus.' + status);
     if (status !== UpdateStatus.NOT_REQUIRED && status !== UpdateStatus.REQUIRED) return;
     // Pushed over the welcome page it would be swept away with it: wait for the home page.
-    if (this.homeShown) void Nav.to(UpdatePage);
+    if (this.homeShown) void Nav.to(updatePage());
     else this.updatePagePending = true;
   }
 
@@ -290,7 +289,14 @@ export class HomeController extends Controller {
     this.homeShown = true;
     if (this.updatePagePending) {
       this.updatePagePending = false;
-      void Nav.to(UpdatePage);
+      void Nav.to(updatePage());
     }
   }
+}
+
+/** The update page loads when it is first shown, which most starts never do. */
+function updatePage(): ComponentType {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require('../../update/update_page') as typeof import('../../update/update_page'))
+    .UpdatePage;
 }
