@@ -24,7 +24,11 @@ export function appBuildFlags(): Record<string, string> {
 export type Exported = { dir: string } | { error: string };
 
 /** `expo export` of the project in `projectDir` for one platform, offline, into a fresh directory. */
-export function exportProject(projectDir: string, platform: 'web' | 'android'): Promise<Exported> {
+export function exportProject(
+  projectDir: string,
+  platform: 'web' | 'android',
+  { withAppFlags = true }: { withAppFlags?: boolean } = {},
+): Promise<Exported> {
   const dir = mkdtempSync(path.join(tmpdir(), `bench-${path.basename(projectDir)}-${platform}-`));
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -34,7 +38,7 @@ export function exportProject(projectDir: string, platform: 'web' | 'android'): 
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        ...appBuildFlags(),
+        ...(withAppFlags ? appBuildFlags() : {}),
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
