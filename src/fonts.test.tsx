@@ -66,16 +66,22 @@ describe('fonts in the builds', () => {
     },
   );
 
-  it('the page asks for the home screen fonts at once, before any script', () => {
+  it('the page asks for the home screen faces before any script, and only for files it has', () => {
     const firstScript = page.search(/<script/);
-    for (const family of APP_FONT_FAMILIES.filter((name) => name !== lobster)) {
-      const at = page.search(
-        new RegExp(`<link\\s+rel="preload"\\s+href="/fonts/${family}\\.ttf"\\s+as="font"`),
-      );
-      expect({ family, preloaded: at >= 0 && (firstScript < 0 || at < firstScript) }).toEqual({
-        family,
-        preloaded: true,
-      });
+    const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="\/fonts\/([^"]+)\.ttf"/g)];
+    for (const link of preloaded) {
+      expect(APP_FONT_FAMILIES).toContain(link[1]);
+      expect(firstScript < 0 || (link.index ?? 0) < firstScript).toBe(true);
     }
+    // The faces of the home screen's titles, buttons, tabs and body text.
+    expect(preloaded.map((link) => link[1])).toEqual(
+      expect.arrayContaining([
+        albertSans(400),
+        albertSans(500),
+        albertSans(600),
+        albertSans(700),
+        dmSans(),
+      ]),
+    );
   });
 });
