@@ -7,6 +7,8 @@ export interface Figure {
   unit: string;
   /** Extra text after the value, such as a human-readable size. */
   note?: string;
+  /** Said after the value and its note, after " = " (a ratio to a reference). */
+  comparison?: string;
 }
 
 export interface Bench {
@@ -22,7 +24,9 @@ export function defineBench(bench: Bench): Bench {
 
 export function formatFigure(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
-  return `${figure.name}: ${value} ${figure.unit}${figure.note ? ` (${figure.note})` : ''}`;
+  const note = figure.note ? ` (${figure.note})` : '';
+  const comparison = figure.comparison ? ` = ${figure.comparison}` : '';
+  return `${figure.name}: ${value} ${figure.unit}${note}${comparison}`;
 }
 
 export function kib(bytes: number): string {

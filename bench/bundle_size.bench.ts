@@ -1,20 +1,15 @@
+// What a browser downloads and what a phone loads, each against the bare stack (bench/bare_stack:
+// the libraries the app stands on, without the app) exported in the same run with the same flags.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DEMO_PORT } from '../tools/standin/config';
-import { defineBench, kib } from './bench';
+import { defineBench, kib, type Figure } from './bench';
+import { BARE_STACK, exportProject, filesUnder, hermesBytes, ratio, ROOT } from './exports';
 
-const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
 
 function exportIfMissing(): void {
   if (existsSync(path.join(DIST, 'index.html'))) return;
@@ -27,33 +22,88 @@ function exportIfMissing(): void {
   if (result.status !== 0) throw new Error('the web export failed');
 }
 
+function scriptSizes(dir: string): { raw: number; gzip: number; count: number } {
+  const scripts = filesUnder(dir).filter((f) => f.endsWith('.js'));
+  return {
+    raw: scripts.reduce((sum, f) => sum + statSync(f).size, 0),
+    gzip: scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    count: scripts.length,
+  };
+}
+
 export default defineBench({
   name: 'web bundle size',
   order: 0,
   async run() {
     exportIfMissing();
-    const files = filesUnder(DIST);
-    const scripts = files.filter((f) => f.endsWith('.js'));
-    const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
-    const gzip = scripts.reduce(
-      (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
-      0,
-    );
-    const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
-    return [
-      {
-        name: 'web bundle raw',
-        value: raw,
-        unit: 'bytes',
-        note: `${kib(raw)}, ${scripts.length} file(s)`,
-      },
-      { name: 'web bundle gzip', value: gzip, unit: 'bytes', note: kib(gzip) },
-      {
-        name: 'web export total',
-        value: total,
-        unit: 'bytes',
-        note: `${kib(total)}, ${files.length} files`,
-      },
-    ];
+    const [bareWeb, appAndroid, bareAndroid] = await Promise.all([
+      exportProject(BARE_STACK, 'web'),
+      exportProject(ROOT, 'android'),
+      exportProject(BARE_STACK, 'android'),
+    ]);
+    try {
+      if ('error' in bareWeb)
+        throw new Error(`the web export of the bare stack failed: ${bareWeb.error}`);
+      const app = scriptSizes(DIST);
+      const bare = scriptSizes(bareWeb.dir);
+      const files = filesUnder(DIST);
+      const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
+      const figures: Figure[] = [
+        {
+          name: 'web bundle raw',
+          value: app.raw,
+          unit: 'bytes',
+          note: `${kib(app.raw)}, ${app.count} file(s)`,
+        },
+        {
+          name: 'web bundle gzip',
+          value: app.gzip,
+          unit: 'bytes',
+          note: kib(app.gzip),
+          comparison: ratio(app.gzip, bare.gzip),
+        },
+        {
+          name: 'web bundle gzip of the bare stack (same run, same flags)',
+          value: bare.gzip,
+          unit: 'bytes',
+          note: kib(bare.gzip),
+        },
+        {
+          name: 'web export total',
+          value: total,
+          unit: 'bytes',
+          note: `${kib(total)}, ${files.length} files`,
+        },
+      ];
+      if ('error' in appAndroid || 'error' in bareAndroid) {
+        const failed = 'error' in appAndroid ? appAndroid : (bareAndroid as { error: string });
+        console.log(
+          `Hermes bundle (expo export --platform android): not measured, the export failed: ${failed.error}`,
+        );
+      } else {
+        const hermes = hermesBytes(appAndroid.dir);
+        const bareHermes = hermesBytes(bareAndroid.dir);
+        figures.push(
+          {
+            name: 'Hermes bundle (expo export --platform android)',
+            value: hermes,
+            unit: 'bytes',
+            note: kib(hermes),
+            comparison: ratio(hermes, bareHermes),
+          },
+          {
+            name: 'Hermes bundle of the bare stack (same run, same flags)',
+            value: bareHermes,
+            unit: 'bytes',
+            note: kib(bareHermes),
+          },
+        );
+      }
+      return figures;
+    } finally {
+      for (const done of [bareWeb, appAndroid, bareAndroid]) {
+        if ('dir' in done) rmSync(done.dir, { recursive: true, force: true });
+      }
+    }
   },
 });

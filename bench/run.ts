@@ -27,9 +27,13 @@ function asBench(file: string, mod: Record<string, unknown>): Bench {
   throw new Error(`${file} exports no benchmark`);
 }
 
+// `npm run bench -- start bundle` runs only the modules whose file names hold one of the words.
+const only = process.argv.slice(2);
+
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts') || f.endsWith('_bench.ts'))
+    .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
     .sort();
   const benches: Bench[] = [];
   for (const file of files) {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ApplicationBindings } from './app_binding';
 import { AppRoutes } from './app_routes';
 import { AppNavigator, Get, RouteObserver, setTranslations } from './framework';
-import { useAppFonts } from './fonts';
 import { stackScreenOptions, ThemeWrapper, toNavigationTheme } from './themes';
 import { FenloxTranslation, TRANSLATION_FALLBACK_LOCALE, TRANSLATION_LOCALE } from './translation';
 import { SystemBarsIcons } from './widgets/system_bars';
@@ -15,8 +14,6 @@ const initialBinding = new ApplicationBindings();
 
 /** The root view: the theme wrapper around the navigator and its route table. */
 export default function App() {
-  // Bundled fonts: the first frames draw with the system face until they are in.
-  useAppFonts();
   // The same array at each redraw, or the navigator would resubscribe on every theme change.
   const [observers] = useState<RouteObserver[]>(() =>
     Get.isRegistered(RouteObserver) ? [Get.find(RouteObserver)] : [],

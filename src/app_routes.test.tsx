@@ -136,3 +136,37 @@ describe('opening names', () => {
     expect(Get.isRegistered(UserPhoneController)).toBe(false);
   });
 });
+
+describe('loading pages', () => {
+  // Page modules of other routes and tabs; none may be evaluated by the table or the home page.
+  const PAGES: [route: string, module: string][] = [
+    ['/login', './auth/pages/login_page'],
+    ['/coupons', './coupons/pages/coupon_list_page'],
+    ['/deposit', './operations/deposit/pages/deposit_pages'],
+    ['/setting', './setting/pages/setting_page'],
+    ['/notification', './home/pages/notification_page'],
+    ['/history', './operations/history/history_route_page'],
+  ];
+
+  test('the table and the home page evaluate no other page; opening a route loads its own', () => {
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      for (const [, module] of PAGES) {
+        jest.doMock(module, () => {
+          evaluated.push(module);
+          return jest.requireActual(module);
+        });
+      }
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { AppRoutes: routes } = require('./app_routes') as typeof import('./app_routes');
+      require('./home/pages/home_page');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const table = routes.routes;
+      expect(evaluated).toEqual([]);
+      for (const [route, module] of PAGES) {
+        expect(table.find((entry) => entry.name === route)?.page).toBeTruthy();
+        expect(evaluated).toContain(module);
+      }
+    });
+  });
+});

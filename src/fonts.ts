@@ -1,35 +1,25 @@
-// Bundled fonts: every weight ships with the app, so no start needs the network. Each weight is
-// imported by its own subpath (the package roots would bundle all eighteen weights).
-import { AlbertSans_200ExtraLight } from '@expo-google-fonts/albert-sans/200ExtraLight';
-import { AlbertSans_400Regular } from '@expo-google-fonts/albert-sans/400Regular';
-import { AlbertSans_500Medium } from '@expo-google-fonts/albert-sans/500Medium';
-import { AlbertSans_600SemiBold } from '@expo-google-fonts/albert-sans/600SemiBold';
-import { AlbertSans_700Bold } from '@expo-google-fonts/albert-sans/700Bold';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
-import { useFonts } from 'expo-font';
+// The app's fonts ship with every build, so no start loads one: the phone build embeds the files
+// (the expo-font plugin in app.json) and the web page declares and preloads them
+// (public/index.html, files in public/fonts). Each family is one file, named after the family.
 
 /** The weights that ship; other weights are served by the nearest of these. */
 export type BundledWeight = 200 | 400 | 500 | 600 | 700;
 
-/** Font sources by family name: the names below are what `fontFamily` must say. */
-export const appFontSources = {
-  AlbertSans_200ExtraLight,
-  AlbertSans_400Regular,
-  AlbertSans_500Medium,
-  AlbertSans_600SemiBold,
-  AlbertSans_700Bold,
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  Lobster_400Regular,
-};
+/** The families that ship: the names below are what `fontFamily` must say. */
+export const APP_FONT_FAMILIES = [
+  'AlbertSans_200ExtraLight',
+  'AlbertSans_400Regular',
+  'AlbertSans_500Medium',
+  'AlbertSans_600SemiBold',
+  'AlbertSans_700Bold',
+  'DMSans_400Regular',
+  'DMSans_500Medium',
+  'DMSans_600SemiBold',
+  'DMSans_700Bold',
+  'Lobster_400Regular',
+] as const;
 
-export type AppFontFamily = keyof typeof appFontSources;
+export type AppFontFamily = (typeof APP_FONT_FAMILIES)[number];
 
 const albert: Record<BundledWeight, AppFontFamily> = {
   200: 'AlbertSans_200ExtraLight',
@@ -76,8 +66,3 @@ export function dmSans(weight: number = 400): AppFontFamily {
 }
 
 export const lobster: AppFontFamily = 'Lobster_400Regular';
-
-/** Loads the bundled fonts; [loaded, error]. The start screens draw once it is true (or failed). */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontSources);
-}

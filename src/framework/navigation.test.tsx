@@ -4,6 +4,9 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import {
   configureRoutes,
+  lazyPage,
+  lazyRoute,
+  loadOnce,
   Nav,
   navigationRef,
   resolveRoute,
@@ -114,6 +117,59 @@ describe('resolving a name', () => {
     navigate(() => Nav.back());
     expect(screen.getByText('/home')).toBeTruthy();
     log.mockRestore();
+  });
+});
+
+describe('entries loaded when first opened', () => {
+  test('load nothing until opened, then serve names, prefixes and the binding like any entry', () => {
+    const log: string[] = [];
+    const shared = loadOnce(() => {
+      log.push('shared binding made');
+      return { dependencies: () => log.push(`binding ${Nav.currentRoute}`) };
+    });
+    const entry = (name: string) =>
+      lazyRoute(name, () => {
+        log.push(`load ${name}`);
+        return { page: () => <Text>{`page ${name}`}</Text>, binding: shared() };
+      });
+    renderRoot({
+      routes: [...routesFor('/home'), entry('/wizard'), entry('/wizard/step2')],
+      initialRoute: '/home',
+    });
+    expect(log).toEqual([]);
+
+    navigate(() => Nav.toNamed('/wizard/step1'));
+    expect(screen.getByText('page /wizard')).toBeTruthy();
+    navigate(() => Nav.toNamed('/wizard/step2'));
+    navigate(() => Nav.back());
+    navigate(() => Nav.toNamed('/wizard/step2'));
+    expect(log).toEqual([
+      'load /wizard',
+      'shared binding made',
+      'binding /wizard/step1',
+      'load /wizard/step2',
+      'binding /wizard/step2',
+      'binding /wizard/step2',
+    ]);
+  });
+
+  test('a lazy page loads at its first drawing, once, and receives its props', () => {
+    let loads = 0;
+    const Tab = lazyPage<{ label: string }>(() => {
+      loads += 1;
+      return function Tab({ label }: { label: string }) {
+        return <Text>{label}</Text>;
+      };
+    });
+    expect(loads).toBe(0);
+    renderRoot({
+      routes: [{ name: '/home', page: () => <Tab label="onglet" /> }, ...routesFor('/a')],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.toNamed('/a'));
+    navigate(() => Nav.back());
+    expect(screen.getByText('onglet')).toBeTruthy();
+    expect(loads).toBe(1);
   });
 });
 

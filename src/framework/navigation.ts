@@ -10,7 +10,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
-import { useContext, useEffect, useRef, type ComponentType } from 'react';
+import { createElement, useContext, useEffect, useRef, type ComponentType } from 'react';
 
 import { runGuarded } from './guard';
 import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay, visibleOverlays } from './overlays';
@@ -26,6 +26,40 @@ export interface RouteEntry {
   name: string;
   page: ComponentType;
   binding?: Binding;
+}
+
+/** Gives what `load` returns, running it at the first call only. */
+export function loadOnce<T>(load: () => T): () => T {
+  let loaded: { value: T } | undefined;
+  return () => (loaded ??= { value: load() }).value;
+}
+
+/** A component that loads the page `load` gives at its first drawing, then draws it. */
+export function lazyPage<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  const loaded = loadOnce(load);
+  return function LazyPage(props: P) {
+    return createElement(loaded(), props);
+  };
+}
+
+/**
+ * A route entry whose page and binding are loaded when the route is first opened, so that a
+ * start evaluates only the pages it shows. Name, prefix and binding rules are those of any entry.
+ */
+export function lazyRoute(
+  name: string,
+  load: () => { page: ComponentType; binding?: Binding },
+): RouteEntry {
+  const loaded = loadOnce(load);
+  return {
+    name,
+    get page() {
+      return loaded().page;
+    },
+    get binding() {
+      return loaded().binding;
+    },
+  };
 }
 
 export interface Navigation {

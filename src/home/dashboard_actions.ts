@@ -7,8 +7,6 @@ import type { User } from '../models';
 import { DepositController } from '../operations/deposit/deposit_controller';
 import { WithdrawController } from '../operations/withdraw/withdraw_controller';
 import { AuthService } from '../services/auth_service';
-import { AchatController } from '../wallet/operation/achat/achat_controller';
-import { VenteCryptoController } from '../wallet/operation/vente/vente_crypto_controller';
 import { HomeController } from './controllers/home_controller';
 
 /** When the wizard's first page is closed or replaced, the recent transactions may have moved. */
@@ -49,7 +47,11 @@ async function openCryptoWizard<T extends object>(
   }
 }
 
+// The crypto wizards' modules load at their first opening, not with the dashboard.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export function openBuy(): Promise<void> {
+  const { AchatController } =
+    require('../wallet/operation/achat/achat_controller') as typeof import('../wallet/operation/achat/achat_controller');
   return openCryptoWizard(
     AchatController,
     () => new AchatController(),
@@ -59,6 +61,8 @@ export function openBuy(): Promise<void> {
 }
 
 export function openSale(): Promise<void> {
+  const { VenteCryptoController } =
+    require('../wallet/operation/vente/vente_crypto_controller') as typeof import('../wallet/operation/vente/vente_crypto_controller');
   return openCryptoWizard(
     VenteCryptoController,
     () => new VenteCryptoController(),
@@ -66,6 +70,7 @@ export function openSale(): Promise<void> {
     '/vente/step1',
   );
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The rights "/coupons" opens with; staff may do both. */
 export function couponRights(user: User | null | undefined): {

@@ -1,8 +1,8 @@
-import type { RouteEntry } from '../framework';
+// The home page is drawn at every start; the notifications load when first opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyRoute, type RouteEntry } from '../framework';
 import { HomeBinding } from './bindings/home_binding';
-import { NotificationBinding } from './bindings/notification_binding';
 import { HomeRoutePage } from './pages/home_page';
-import { NotificationPage } from './pages/notification_page';
 
 let routes: RouteEntry[] | undefined;
 
@@ -10,11 +10,13 @@ export class HomeRoutes {
   static get routes(): RouteEntry[] {
     routes ??= [
       { name: '/home', page: HomeRoutePage, binding: new HomeBinding() },
-      {
-        name: '/notification',
-        page: NotificationPage,
-        binding: new NotificationBinding(),
-      },
+      lazyRoute('/notification', () => {
+        const { NotificationPage } =
+          require('./pages/notification_page') as typeof import('./pages/notification_page');
+        const { NotificationBinding } =
+          require('./bindings/notification_binding') as typeof import('./bindings/notification_binding');
+        return { page: NotificationPage, binding: new NotificationBinding() };
+      }),
     ];
     return routes;
   }

@@ -1,37 +1,17 @@
-import type { RouteEntry } from '../framework';
-import { DepositBinding } from './deposit/deposit_binding';
-import { AchatBinding } from '../wallet/operation/achat/achat_binding';
-import { VenteBinding } from '../wallet/operation/vente/vente_binding';
-import { CrytoAchatStep1Page } from '../wallet/operation/achat/cryto_achat_step1_page';
-import { CryptoAchatStep2Page } from '../wallet/operation/achat/crypto_achat_step2_page';
-import { CryptoAchatStep3Page } from '../wallet/operation/achat/crypto_achat_step3_page';
-import { CryptoVenteStep1 } from '../wallet/operation/vente/crypto_vente_step1';
-import { CryptoVenteStep2Page } from '../wallet/operation/vente/crypto_vente_step2_page';
-import { CryptoVenteStep3Page } from '../wallet/operation/vente/crypto_vente_step3_page';
-import { VentePageStep4 } from '../wallet/operation/vente/vente_page_step4';
-import { HistoryBinding } from './history/history_binding';
-import { HistoryRoutePage } from './history/history_route_page';
-import { UserPhoneBinding } from './user_phone/user_phone_binding';
-import { UserPhonePage } from './user_phone/pages/user_phone_page';
-import { WithdrawBinding } from './withdraw/withdraw_binding';
-import {
-  DepositConfirmationPage,
-  DepositStep2Page,
-  DepositStep3Page,
-  DepositStep3PhonePage,
-  DepositStep4Page,
-  DepositStepPage,
-} from './deposit/pages/deposit_pages';
-import {
-  WithdrawConfirmationPage,
-  WithdrawStep2Page,
-  WithdrawStep3Page,
-  WithdrawStep3PhonePage,
-  WithdrawStep4Page,
-  WithdrawStepPage,
-} from './withdraw/pages/withdraw_pages';
-import { WithdrawHelpPage } from './withdraw/pages/withdraw_help_page';
-import { OperationSuccessRoute } from './withdraw/pages/success_page';
+// Each wizard loads when one of its routes is first opened; `require` keeps that synchronous.
+// A wizard's pages share one binding.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyRoute, loadOnce, type Binding, type RouteEntry } from '../framework';
+
+type DepositPages = typeof import('./deposit/pages/deposit_pages');
+type WithdrawPages = typeof import('./withdraw/pages/withdraw_pages');
+type BuyPages = typeof import('../wallet/operation/achat/cryto_achat_step1_page') &
+  typeof import('../wallet/operation/achat/crypto_achat_step2_page') &
+  typeof import('../wallet/operation/achat/crypto_achat_step3_page');
+type SalePages = typeof import('../wallet/operation/vente/crypto_vente_step1') &
+  typeof import('../wallet/operation/vente/crypto_vente_step2_page') &
+  typeof import('../wallet/operation/vente/crypto_vente_step3_page') &
+  typeof import('../wallet/operation/vente/vente_page_step4');
 
 let routes: RouteEntry[] | undefined;
 
@@ -39,34 +19,131 @@ let routes: RouteEntry[] | undefined;
 export class OperationRoutes {
   static get routes(): RouteEntry[] {
     if (routes) return routes;
-    const deposit = new DepositBinding();
-    const withdraw = new WithdrawBinding();
-    const buy = new AchatBinding();
-    const sale = new VenteBinding();
+    const deposit = loadOnce(() => {
+      const { DepositBinding } =
+        require('./deposit/deposit_binding') as typeof import('./deposit/deposit_binding');
+      return new DepositBinding();
+    });
+    const withdraw = loadOnce(() => {
+      const { WithdrawBinding } =
+        require('./withdraw/withdraw_binding') as typeof import('./withdraw/withdraw_binding');
+      return new WithdrawBinding();
+    });
+    const buy = loadOnce(() => {
+      const { AchatBinding } =
+        require('../wallet/operation/achat/achat_binding') as typeof import('../wallet/operation/achat/achat_binding');
+      return new AchatBinding();
+    });
+    const sale = loadOnce(() => {
+      const { VenteBinding } =
+        require('../wallet/operation/vente/vente_binding') as typeof import('../wallet/operation/vente/vente_binding');
+      return new VenteBinding();
+    });
+    const depositPages = () => require('./deposit/pages/deposit_pages') as DepositPages;
+    const withdrawPages = () => require('./withdraw/pages/withdraw_pages') as WithdrawPages;
+    const step = (
+      name: string,
+      page: () => RouteEntry['page'],
+      binding?: () => Binding,
+    ): RouteEntry => lazyRoute(name, () => ({ page: page(), binding: binding?.() }));
     routes = [
-      { name: '/withdraw', page: WithdrawStepPage, binding: withdraw },
-      { name: '/operationSuccess', page: OperationSuccessRoute },
-      { name: '/history', page: HistoryRoutePage, binding: new HistoryBinding() },
-      { name: '/deposit', page: DepositStepPage, binding: deposit },
-      { name: '/deposit/step2', page: DepositStep2Page, binding: deposit },
-      { name: '/deposit/step3', page: DepositStep3Page, binding: deposit },
-      { name: '/deposit/step4', page: DepositStep3PhonePage, binding: deposit },
-      { name: '/deposit/step5', page: DepositStep4Page, binding: deposit },
-      { name: '/deposit/confirmation', page: DepositConfirmationPage, binding: deposit },
-      { name: '/withdraw/step2', page: WithdrawStep2Page, binding: withdraw },
-      { name: '/withdraw/step3', page: WithdrawStep3Page, binding: withdraw },
-      { name: '/withdraw/step4', page: WithdrawStep3PhonePage, binding: withdraw },
-      { name: '/withdraw/step5', page: WithdrawStep4Page, binding: withdraw },
-      { name: '/withdraw/help', page: WithdrawHelpPage, binding: withdraw },
-      { name: '/withdraw/confirmation', page: WithdrawConfirmationPage, binding: withdraw },
-      { name: '/saved-phones', page: UserPhonePage, binding: new UserPhoneBinding() },
-      { name: '/achat/step1', page: CrytoAchatStep1Page, binding: buy },
-      { name: '/achat/step2', page: CryptoAchatStep2Page, binding: buy },
-      { name: '/achat/step3', page: CryptoAchatStep3Page, binding: buy },
-      { name: '/vente/step1', page: CryptoVenteStep1, binding: sale },
-      { name: '/vente/step4', page: VentePageStep4, binding: sale },
-      { name: '/vente/step2', page: CryptoVenteStep2Page, binding: sale },
-      { name: '/vente/step3', page: CryptoVenteStep3Page, binding: sale },
+      step('/withdraw', () => withdrawPages().WithdrawStepPage, withdraw),
+      step(
+        '/operationSuccess',
+        () =>
+          (
+            require('./withdraw/pages/success_page') as typeof import('./withdraw/pages/success_page')
+          ).OperationSuccessRoute,
+      ),
+      step(
+        '/history',
+        () =>
+          (require('./history/history_route_page') as typeof import('./history/history_route_page'))
+            .HistoryRoutePage,
+        () => {
+          const { HistoryBinding } =
+            require('./history/history_binding') as typeof import('./history/history_binding');
+          return new HistoryBinding();
+        },
+      ),
+      step('/deposit', () => depositPages().DepositStepPage, deposit),
+      step('/deposit/step2', () => depositPages().DepositStep2Page, deposit),
+      step('/deposit/step3', () => depositPages().DepositStep3Page, deposit),
+      step('/deposit/step4', () => depositPages().DepositStep3PhonePage, deposit),
+      step('/deposit/step5', () => depositPages().DepositStep4Page, deposit),
+      step('/deposit/confirmation', () => depositPages().DepositConfirmationPage, deposit),
+      step('/withdraw/step2', () => withdrawPages().WithdrawStep2Page, withdraw),
+      step('/withdraw/step3', () => withdrawPages().WithdrawStep3Page, withdraw),
+      step('/withdraw/step4', () => withdrawPages().WithdrawStep3PhonePage, withdraw),
+      step('/withdraw/step5', () => withdrawPages().WithdrawStep4Page, withdraw),
+      step(
+        '/withdraw/help',
+        () => {
+          const pages =
+            require('./withdraw/pages/withdraw_help_page') as typeof import('./withdraw/pages/withdraw_help_page');
+          return pages.WithdrawHelpPage;
+        },
+        withdraw,
+      ),
+      step('/withdraw/confirmation', () => withdrawPages().WithdrawConfirmationPage, withdraw),
+      step(
+        '/saved-phones',
+        () =>
+          (
+            require('./user_phone/pages/user_phone_page') as typeof import('./user_phone/pages/user_phone_page')
+          ).UserPhonePage,
+        () => {
+          const { UserPhoneBinding } =
+            require('./user_phone/user_phone_binding') as typeof import('./user_phone/user_phone_binding');
+          return new UserPhoneBinding();
+        },
+      ),
+      step(
+        '/achat/step1',
+        () =>
+          (require('../wallet/operation/achat/cryto_achat_step1_page') as BuyPages)
+            .CrytoAchatStep1Page,
+        buy,
+      ),
+      step(
+        '/achat/step2',
+        () =>
+          (require('../wallet/operation/achat/crypto_achat_step2_page') as BuyPages)
+            .CryptoAchatStep2Page,
+        buy,
+      ),
+      step(
+        '/achat/step3',
+        () =>
+          (require('../wallet/operation/achat/crypto_achat_step3_page') as BuyPages)
+            .CryptoAchatStep3Page,
+        buy,
+      ),
+      step(
+        '/vente/step1',
+        () =>
+          (require('../wallet/operation/vente/crypto_vente_step1') as SalePages).CryptoVenteStep1,
+        sale,
+      ),
+      step(
+        '/vente/step4',
+        () => (require('../wallet/operation/vente/vente_page_step4') as SalePages).VentePageStep4,
+        sale,
+      ),
+      step(
+        '/vente/step2',
+        () =>
+          (require('../wallet/operation/vente/crypto_vente_step2_page') as SalePages)
+            .CryptoVenteStep2Page,
+        sale,
+      ),
+      step(
+        '/vente/step3',
+        () =>
+          (require('../wallet/operation/vente/crypto_vente_step3_page') as SalePages)
+            .CryptoVenteStep3Page,
+        sale,
+      ),
     ];
     return routes;
   }

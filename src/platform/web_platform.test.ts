@@ -1,5 +1,5 @@
 import { RefusedUrlError } from './url_rules';
-import { DemoWebKeyStore, WebUrlLauncher } from './web_platform';
+import { BrowserLocale, DemoWebKeyStore, WebUrlLauncher } from './web_platform';
 
 function fakeStorage() {
   const entries = new Map<string, string>();
@@ -66,5 +66,23 @@ describe('WebUrlLauncher', () => {
       RefusedUrlError,
     );
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrowserLocale', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  test.each<[Partial<Navigator> | undefined, string]>([
+    [{ languages: ['fr-FR', 'en-US'], language: 'en-US' }, 'fr'],
+    [{ languages: ['EN_gb'] }, 'en'],
+    [{ languages: [], language: 'pt-BR' }, 'pt'],
+    [{ language: '' }, 'fr'],
+    [undefined, 'fr'],
+  ])('navigator %j gives "%s"', (navigator, code) => {
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    expect(new BrowserLocale().languageCode()).toBe(code);
   });
 });

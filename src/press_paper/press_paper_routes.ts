@@ -1,22 +1,19 @@
-import type { RouteEntry } from '../framework';
-import { PressPaperPage, SaveUserIDPage } from './pages/press_paper_page';
-import { PressPaperBinding } from './press_paper_binding';
+// The pages load when their route is first opened; `require` keeps that synchronous.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyRoute, type RouteEntry } from '../framework';
+
+type Module = typeof import('./pages/press_paper_page') & typeof import('./press_paper_binding');
+
+const pages = () => require('./pages/press_paper_page') as Module;
+const binding = () => new (require('./press_paper_binding') as Module).PressPaperBinding();
 
 let routes: RouteEntry[] | undefined;
 
 export class PressPaperRoutes {
   static get routes(): RouteEntry[] {
     routes ??= [
-      {
-        name: '/pressPaper',
-        page: PressPaperPage,
-        binding: new PressPaperBinding(),
-      },
-      {
-        name: '/saveUserID',
-        page: SaveUserIDPage,
-        binding: new PressPaperBinding(),
-      },
+      lazyRoute('/pressPaper', () => ({ page: pages().PressPaperPage, binding: binding() })),
+      lazyRoute('/saveUserID', () => ({ page: pages().SaveUserIDPage, binding: binding() })),
     ];
     return routes;
   }

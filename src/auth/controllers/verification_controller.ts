@@ -1,6 +1,5 @@
 // The identity check: address, WhatsApp number and up to three document pictures, uploaded one
 // after the other before one request carries their addresses.
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
 import { AuthProvider } from '../../global/auth_provider';
 import { Controller, Get, Nav, rx, showSnackbar } from '../../framework';
@@ -13,6 +12,7 @@ import { firstRefusedImage } from '../../utils/image_check';
 import { FormKey, TextController, type InputFormatter } from '../widgets/form';
 import { REQUIRED_MESSAGE } from '../widgets/text_input_rules';
 import { ProfileController } from './profile_controller';
+import { COUNTRY_CALLING_CODES } from '../calling_codes';
 
 export type DocumentSlot = 'selfie' | 'recto' | 'verso';
 
@@ -37,7 +37,7 @@ let callingCodes: Set<string> | null = null;
 
 /** Every country calling code; no code is the beginning of another, so at most one matches. */
 function knownCallingCodes(): Set<string> {
-  callingCodes ??= new Set(getCountries().map((country) => getCountryCallingCode(country)));
+  callingCodes ??= new Set(COUNTRY_CALLING_CODES);
   return callingCodes;
 }
 

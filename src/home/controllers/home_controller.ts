@@ -1,21 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
-import { ProfilePage } from '../../auth/pages/profile_page';
-import { afterFirstFrame, Controller, ever, Get, Nav, rx } from '../../framework';
+import { afterFirstFrame, Controller, ever, Get, lazyPage, Nav, rx } from '../../framework';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
 import type { Advertisement, Historique, Transaction } from '../../models';
 import { DepositController } from '../../operations/deposit/deposit_controller';
 import { HistoryController } from '../../operations/history/history_controller';
-import { HistoryPage } from '../../operations/history/history_page';
 import { WithdrawController } from '../../operations/withdraw/withdraw_controller';
 import { platform } from '../../platform';
 import { HomeService, UpdateStatus } from '../../services/home_service';
 import { ImageService, type ImageSource } from '../../services/image_service';
-import { UpdatePage } from '../../update/update_page';
-import { WalletPage } from '../../wallet/pages/wallet_page';
-import { NotificationPage } from '../pages/notification_page';
 import { checkSignedIn } from '../signed_in';
 import { HomeWidget } from '../widgets/home_widget';
 import { TransactionCacheManager } from './transaction_cache_manager';
@@ -33,13 +28,36 @@ export class HomeController extends Controller {
   adImages: ImageSource[] = [];
   isLoadingAds = true;
   readonly cacheManager = new TransactionCacheManager();
-  /** Built once and reused; the wallet page (index 4) is reached by no tab. */
+  /**
+   * Built once and reused; the wallet page (index 4) is reached by no tab. The start draws the
+   * dashboard only: the other tabs load at their first drawing.
+   */
   readonly pages: readonly ComponentType[] = [
     HomeWidget,
-    NotificationPage,
-    HistoryPage,
-    ProfilePage,
-    WalletPage,
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    lazyPage(
+      () =>
+        (require('../pages/notification_page') as typeof import('../pages/notification_page'))
+          .NotificationPage,
+    ),
+    lazyPage(
+      () =>
+        (
+          require('../../operations/history/history_page') as typeof import('../../operations/history/history_page')
+        ).HistoryPage,
+    ),
+    lazyPage(
+      () =>
+        (require('../../auth/pages/profile_page') as typeof import('../../auth/pages/profile_page'))
+          .ProfilePage,
+    ),
+    lazyPage(
+      () =>
+        (
+          require('../../wallet/pages/wallet_page') as typeof import('../../wallet/pages/wallet_page')
+        ).WalletPage,
+    ),
+    /* eslint-enable @typescript-eslint/no-require-imports */
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
   lastSignedIn = false;
@@ -262,7 +280,7 @@ export class HomeController extends Controller {
     console.log('Update result: UpdateStatus.' + status);
     if (status !== UpdateStatus.NOT_REQUIRED && status !== UpdateStatus.REQUIRED) return;
     // Pushed over the welcome page it would be swept away with it: wait for the home page.
-    if (this.homeShown) void Nav.to(UpdatePage);
+    if (this.homeShown) void Nav.to(updatePage());
     else this.updatePagePending = true;
   }
 
@@ -271,7 +289,14 @@ export class HomeController extends Controller {
     this.homeShown = true;
     if (this.updatePagePending) {
       this.updatePagePending = false;
-      void Nav.to(UpdatePage);
+      void Nav.to(updatePage());
     }
   }
+}
+
+/** The update page loads when it is first shown, which most starts never do. */
+function updatePage(): ComponentType {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require('../../update/update_page') as typeof import('../../update/update_page'))
+    .UpdatePage;
 }

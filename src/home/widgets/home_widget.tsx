@@ -5,8 +5,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { albertSans } from '../../fonts';
 import { Get, Nav, ever, observer, onAppResumed, useRouteAware, useUpdates } from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
-import { openDetailsPage } from '../../operations/history/details_page';
 import { linkForLog } from '../../operations/history/details_view';
+import type { Transaction } from '../../models';
+import type * as DetailsModule from '../../operations/history/details_page';
 import { useAppTheme } from '../../themes';
 import { getSublist, openUrl } from '../../utils';
 import { BitcoinIcon } from '../../widgets/icons';
@@ -34,6 +35,13 @@ const couponPicture = require('../../../assets/images/coupon.png');
 const ACCENT = '#194185';
 const NAVY = '#033578';
 const CORAL = '#F97066';
+
+/** The details page loads at its first opening, not with the dashboard. */
+function openDetails(transaction: Transaction): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const details = require('../../operations/history/details_page') as typeof DetailsModule;
+  return details.openDetailsPage(transaction);
+}
 
 function reload(home: HomeController): void {
   void home.getTransactions({ force: true });
@@ -201,7 +209,7 @@ export const HomeWidget = observer(function HomeWidget() {
               <Pressable
                 key={entry.id}
                 accessibilityRole="button"
-                onPress={() => void openDetailsPage(entry.transaction)}
+                onPress={() => void openDetails(entry.transaction)}
               >
                 <TransactionWidget historique={entry} />
               </Pressable>
