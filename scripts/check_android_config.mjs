@@ -24,7 +24,10 @@ if (out.status !== 0) {
   console.error(`the app config does not resolve:\n${out.stderr}`);
   process.exit(1);
 }
-const manifest = JSON.parse(out.stdout)._internal?.modResults?.android?.manifest?.manifest;
+const resolved = JSON.parse(out.stdout)._internal?.modResults?.android;
+const manifest = resolved?.manifest?.manifest;
+const appTheme = (resolved?.styles?.resources?.style ?? []).find((s) => s.$.name === 'AppTheme');
+const themeItem = (name) => appTheme?.item?.find((i) => i.$.name === name)?._;
 const application = manifest?.application?.[0]?.$ ?? {};
 const schemes = (manifest?.queries ?? []).flatMap((q) =>
   (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
@@ -37,8 +40,14 @@ if (application['android:networkSecurityConfig'] !== '@xml/network_security_conf
 for (const scheme of ['https', 'whatsapp', 'tg', 'tel'])
   if (!schemes.includes(scheme)) problems.push(`no <queries> intent for "${scheme}:" links`);
 if (activity?.['android:screenOrientation'] !== 'portrait') problems.push('not portrait only');
+// Edge to edge, the app draws under the navigation bar and sets its buttons' style itself;
+// the system's translucent contrast strip would cover the tab bar and ignore that style.
+if (themeItem('android:enforceNavigationBarContrast') !== 'false')
+  problems.push('the navigation bar keeps the system contrast strip');
 if (problems.length > 0) {
   console.error(`Android manifest: ${problems.join('; ')}`);
   process.exit(1);
 }
-console.log('Android manifest: package, loopback-only cleartext, link queries, portrait: ok');
+console.log(
+  'Android manifest: package, loopback-only cleartext, link queries, portrait, navigation bar: ok',
+);
