@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Standin } from '../../tools/standin/server';
-import { defineFlow } from '../lib/flow';
+import { defineFlow, longPress } from '../lib/flow';
 import { signInBeforeStart } from './shell/kit';
 
 async function openCoupons(page: Page, appUrl: string): Promise<void> {
@@ -34,14 +34,6 @@ async function waitForVotes(page: Page, standin: Standin, count: number): Promis
     if (Date.now() > deadline) throw new Error(`the stand-in never received vote ${count}`);
     await page.waitForTimeout(50);
   }
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await page.getByText(text, { exact: true }).boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 export default defineFlow({

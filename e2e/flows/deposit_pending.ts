@@ -5,28 +5,7 @@ import { addPendingSample } from '../../tools/standin/data/history_sample';
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { defineFlow } from '../lib/flow';
 import { fail, RECORD_OPENED, signInBeforeStart, waitForHome, waitForOpened } from './shell/kit';
-import { bodiesTo, onPage, press, type } from './money/kit';
-import type { Page } from 'playwright-core';
-
-/** Through the wizard on Betwinner and Moov; the first run adds its ID, a later one picks it. */
-async function toAmountStep(page: Page, addId: boolean): Promise<void> {
-  await page.getByText('Depôt', { exact: true }).click();
-  await press(page, 'Betwinner');
-  await onPage(page, 'Dépôt - ID Utilisateur');
-  if (addId) {
-    await press(page, 'Créer un nouvel ID');
-    await type(page, 'Entrez votre ID', '66120045');
-    await press(page, 'Enregistrer');
-    await page.getByText('Compte trouvé').waitFor();
-    await press(page, 'Confirmer');
-  }
-  await press(page, '66120045');
-  await press(page, 'Moov Money');
-  await press(page, '0195781245');
-  await onPage(page, 'Dépôt - Informations');
-  await type(page, 'Montant (F CFA)', '3000');
-  await page.getByTestId('amount-submit').click();
-}
+import { bodiesTo, onPage, press, toDepositAmountStep } from './money/kit';
 
 export default defineFlow({
   name: 'deposit-pending',
@@ -39,7 +18,7 @@ export default defineFlow({
     await page.goto(appUrl);
     await waitForHome(page);
 
-    await toAmountStep(page, true);
+    await toDepositAmountStep(page, true);
     await page.getByTestId('pending-transaction-dialog').waitFor();
     await page
       .getByText('Vous avez déjà une transaction de dépôt en attente de validation.')
@@ -65,7 +44,7 @@ export default defineFlow({
     // A new run meets the same pending deposit and gives it up for a new one.
     await page.getByLabel('Retour').click();
     await waitForHome(page);
-    await toAmountStep(page, false);
+    await toDepositAmountStep(page, false);
     await page.getByTestId('pending-transaction-dialog').waitFor();
     await press(page, 'Nouveau dépôt');
     await onPage(page, 'Confirmer le dépôt');

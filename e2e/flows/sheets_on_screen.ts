@@ -5,9 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { addPendingSample } from '../../tools/standin/data/history_sample';
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
-import { defineFlow } from '../lib/flow';
+import { defineFlow, longPress } from '../lib/flow';
 import { fail, signInBeforeStart, waitForHome } from './shell/kit';
-import { onPage, press, type } from './money/kit';
+import { press, toDepositAmountStep } from './money/kit';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -56,14 +56,6 @@ const field = (scope: Page | Locator, label: string) =>
 
 async function sheetHeight(locator: Locator): Promise<number> {
   return (await locator.boundingBox())!.height;
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await page.getByText(text, { exact: true }).boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 export default defineFlow({
@@ -206,23 +198,8 @@ export default defineFlow({
         // The pending-transaction dialog met on the deposit's amount step.
         await page.goto(appUrl);
         await waitForHome(page);
-        await page.getByText('Depôt', { exact: true }).click();
-        await press(page, 'Betwinner');
-        await onPage(page, 'Dépôt - ID Utilisateur');
-        if (!idSaved) {
-          await press(page, 'Créer un nouvel ID');
-          await type(page, 'Entrez votre ID', '66120045');
-          await press(page, 'Enregistrer');
-          await page.getByText('Compte trouvé').waitFor();
-          await press(page, 'Confirmer');
-          idSaved = true;
-        }
-        await press(page, '66120045');
-        await press(page, 'Moov Money');
-        await press(page, '0195781245');
-        await onPage(page, 'Dépôt - Informations');
-        await type(page, 'Montant (F CFA)', '3000');
-        await page.getByTestId('amount-submit').click();
+        await toDepositAmountStep(page, !idSaved);
+        idSaved = true;
         const pending = page.getByTestId('pending-transaction-dialog');
         await allWholly(page, [
           ['finalise', button(pending, 'Finaliser la transaction')],

@@ -44,3 +44,12 @@ export async function waitForAnyText(
     `none of these texts showed within ${timeoutMs} ms: ${texts.map(String).join(', ')}`,
   );
 }
+
+/** Holds a press on the text long enough for the app's long-press menus. */
+export async function longPress(page: Page, text: string): Promise<void> {
+  const box = (await page.getByText(text, { exact: true }).boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}

@@ -30,3 +30,26 @@ export async function type(page: Page, label: string, text: string): Promise<voi
 export async function onPage(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 15_000 });
 }
+
+/**
+ * Through the deposit wizard on Betwinner and Moov up to the submitted amount step; with addId
+ * the platform ID is added first (a later run picks the saved one).
+ */
+export async function toDepositAmountStep(page: Page, addId: boolean): Promise<void> {
+  await page.getByText('Depôt', { exact: true }).click();
+  await press(page, 'Betwinner');
+  await onPage(page, 'Dépôt - ID Utilisateur');
+  if (addId) {
+    await press(page, 'Créer un nouvel ID');
+    await type(page, 'Entrez votre ID', '66120045');
+    await press(page, 'Enregistrer');
+    await page.getByText('Compte trouvé').waitFor();
+    await press(page, 'Confirmer');
+  }
+  await press(page, '66120045');
+  await press(page, 'Moov Money');
+  await press(page, '0195781245');
+  await onPage(page, 'Dépôt - Informations');
+  await type(page, 'Montant (F CFA)', '3000');
+  await page.getByTestId('amount-submit').click();
+}
