@@ -1,8 +1,8 @@
-// Adapters whose Expo modules work the same on the phone and in the browser.
-import * as ExpoClipboard from 'expo-clipboard';
+// Adapters whose Expo modules work the same on the phone and in the browser. The clipboard,
+// picker and locale modules are loaded at their first use: the start needs none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Image } from 'expo-image';
-import * as ExpoImagePicker from 'expo-image-picker';
-import { getLocales } from 'expo-localization';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { lastSegment } from './url_rules';
 import type { Clipboard, DeviceLocale, ImagePicker, ImagePrefetcher, PickedImage } from './types';
@@ -10,18 +10,21 @@ import type { Clipboard, DeviceLocale, ImagePicker, ImagePrefetcher, PickedImage
 /** The application's own language, used when the device names none. */
 const FALLBACK_LANGUAGE = 'fr';
 
+const clipboard = () => require('expo-clipboard') as typeof import('expo-clipboard');
+
 export class ExpoClipboardAdapter implements Clipboard {
   async setText(text: string): Promise<void> {
-    await ExpoClipboard.setStringAsync(text);
+    await clipboard().setStringAsync(text);
   }
 
   async getText(): Promise<string> {
-    return (await ExpoClipboard.getStringAsync()) ?? '';
+    return (await clipboard().getStringAsync()) ?? '';
   }
 }
 
 export class ExpoDeviceLocale implements DeviceLocale {
   languageCode(): string {
+    const { getLocales } = require('expo-localization') as typeof import('expo-localization');
     const code = getLocales()[0]?.languageCode;
     return code ? code.toLowerCase() : FALLBACK_LANGUAGE;
   }
@@ -105,7 +108,8 @@ export function toPickedImage(asset: PickerAsset): PickedImage | null {
 
 export class ExpoImagePickerAdapter implements ImagePicker {
   async pickImage(): Promise<PickedImage | null> {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
+    const picker = require('expo-image-picker') as typeof ExpoImagePicker;
+    const result = await picker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       allowsEditing: false,
