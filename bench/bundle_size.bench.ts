@@ -1,26 +1,19 @@
 // What a browser downloads and what a phone loads, each against the bare stack (bench/bare_stack:
 // the libraries the app stands on, without the app) exported in the same run with the same flags.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { DEMO_PORT } from '../tools/standin/config';
 import { defineBench, kib, type Figure } from './bench';
-import { BARE_STACK, exportProject, filesUnder, hermesBytes, ratio, ROOT } from './exports';
-
-const DIST = path.join(ROOT, 'dist');
-
-function exportIfMissing(): void {
-  if (existsSync(path.join(DIST, 'index.html'))) return;
-  console.error('dist/ is missing: exporting the web app first (npm run export:web)');
-  const result = spawnSync('npm', ['run', '--silent', 'export:web'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${DEMO_PORT}`, ...process.env },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
+import {
+  BARE_STACK,
+  DIST,
+  exportAppForWeb,
+  exportProject,
+  filesUnder,
+  hermesBytes,
+  ratio,
+  ROOT,
+} from './exports';
 
 function scriptSizes(dir: string): { raw: number; gzip: number; count: number } {
   const scripts = filesUnder(dir).filter((f) => f.endsWith('.js'));
@@ -35,7 +28,7 @@ export default defineBench({
   name: 'web bundle size',
   order: 0,
   async run() {
-    exportIfMissing();
+    exportAppForWeb();
     const [bareWeb, appAndroid, bareAndroid] = await Promise.all([
       exportProject(BARE_STACK, 'web'),
       exportProject(ROOT, 'android'),

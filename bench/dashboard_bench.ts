@@ -1,15 +1,14 @@
 // The dashboard in chromium against the stand-in: the start to its content drawn (signed out,
 // and signed in to the first recent transaction), and the requests one return to it sends.
-import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium';
 import { signInBeforeStart } from '../e2e/flows/shell/kit';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
-import { bakedApiPort, exportIfMissing, median, timeToDrawn } from './start_bench';
+import { DIST, exportAppForWeb } from './exports';
+import { bakedApiPort, median, timeToDrawn } from './start_bench';
 
-const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const STARTS = 3;
 
 async function signedInContext(browser: Browser, standin: Standin): Promise<BrowserContext> {
@@ -54,7 +53,7 @@ async function requestsPerReturn(
 export async function run(): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['dashboard: skipped (chromium not found)'];
-  exportIfMissing();
+  exportAppForWeb();
   let standin: Standin;
   try {
     standin = await startStandin({ port: bakedApiPort() });

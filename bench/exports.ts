@@ -1,11 +1,32 @@
 // Exports for the size and start benches: the app and its references (bench/bare_app,
 // bench/bare_stack), each built with the app's own build flags so that the figures compare.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { DEMO_PORT } from '../tools/standin/config';
+
 export const ROOT = path.resolve(__dirname, '..');
+/** The app's web export that the benches measure and serve. */
+export const DIST = path.join(ROOT, 'dist');
+
+let exported = false;
+
+/**
+ * Exports the app's web build into dist/ once per bench run: a dist/ left by an earlier build
+ * may predate the code or the build flags, and its figures would be another build's.
+ */
+export function exportAppForWeb(): void {
+  if (exported) return;
+  const result = spawnSync('npm', ['run', '--silent', 'export:web'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${DEMO_PORT}`, ...process.env },
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+  exported = true;
+}
 export const BARE_PAGE = path.join(__dirname, 'bare_app');
 export const BARE_STACK = path.join(__dirname, 'bare_stack');
 

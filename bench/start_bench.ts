@@ -2,8 +2,7 @@
 // content, against the same time for a bare page of the same stack (Expo, React Native for Web)
 // exported in this run with the same build flags; median of 5 cold starts each, every start
 // in a fresh browser context.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -11,21 +10,9 @@ import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium
 import { DEMO_PORT } from '../tools/standin/config';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
-import { BARE_PAGE, exportProject } from './exports';
+import { BARE_PAGE, DIST, exportAppForWeb, exportProject } from './exports';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
 const STARTS = 5;
-
-export function exportIfMissing(): void {
-  if (existsSync(path.join(DIST, 'index.html'))) return;
-  const result = spawnSync('npm', ['run', '--silent', 'export:web'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${DEMO_PORT}`, ...process.env },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
 
 /** Exports the bare page into a fresh directory and gives it. */
 async function exportBarePage(withAppFlags: boolean): Promise<string> {
@@ -119,7 +106,7 @@ export function median(values: number[]): number {
 export async function run(): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ['web start to home screen: skipped (chromium not found)'];
-  exportIfMissing();
+  exportAppForWeb();
   // The bare page as the stack builds it by default, and with the app's own build flags.
   const [bareDist, flaggedDist] = await Promise.all([exportBarePage(false), exportBarePage(true)]);
 
