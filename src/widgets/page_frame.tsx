@@ -12,14 +12,8 @@ export type PageEdge = 'top' | 'bottom';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-interface Enclosing {
-  /** A frame around makes room for the keyboard already. */
-  lifted: boolean;
-  /** The window's own insets, before any frame took them. */
-  window: EdgeInsets | null;
-}
-
-const EnclosingFrame = createContext<Enclosing>({ lifted: false, window: null });
+/** A frame around makes room for the keyboard already. */
+const LiftedAbove = createContext(false);
 
 /** The insets still to take here: the window's, less those an enclosing frame took. */
 export function usePageInsets(): EdgeInsets {
@@ -28,14 +22,11 @@ export function usePageInsets(): EdgeInsets {
 
 /**
  * The room the keyboard takes at the bottom of the view, 0 while it is hidden. React Native
- * reports its height above the navigation bar, which stays below it. A view laid against the
- * window's bottom edge (absolutely placed, so past its frame's padding) passes `fromWindowBottom`.
+ * reports its height above the navigation bar, which stays below it.
  */
-export function useKeyboardLift(fromWindowBottom = false): number {
+function useKeyboardLift(): number {
   const keyboard = useKeyboardHeight();
-  const insets = usePageInsets();
-  const window = useContext(EnclosingFrame).window;
-  const bottom = fromWindowBottom && window ? window.bottom : insets.bottom;
+  const bottom = usePageInsets().bottom;
   return keyboard > 0 ? keyboard + bottom : 0;
 }
 
@@ -73,8 +64,7 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const insets = usePageInsets();
-  const enclosing = useContext(EnclosingFrame);
-  const lifted = enclosing.lifted;
+  const lifted = useContext(LiftedAbove);
   const lift = useKeyboardLift();
   const lifts = keyboard && !lifted;
   const bottom = edges.includes('bottom') ? insets.bottom : 0;
@@ -86,11 +76,9 @@ export function PageFrame({
   };
   return (
     <View style={[styles.page, style, padding]} testID={testID}>
-      <EnclosingFrame.Provider
-        value={{ lifted: lifted || lifts, window: enclosing.window ?? insets }}
-      >
+      <LiftedAbove.Provider value={lifted || lifts}>
         <InsetsTaken edges={[...edges, 'left', 'right']}>{children}</InsetsTaken>
-      </EnclosingFrame.Provider>
+      </LiftedAbove.Provider>
     </View>
   );
 }
