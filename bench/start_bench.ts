@@ -87,8 +87,8 @@ async function coldStart(browser: Browser, url: string, testId: string): Promise
 }
 
 /** The stand-in port the export talks to, read from its bundle. */
-export function bakedApiPort(): number {
-  return bakedStandinPorts(DIST)[0] ?? DEMO_PORT;
+export function bakedApiPort(dist: string = DIST): number {
+  return bakedStandinPorts(dist)[0] ?? DEMO_PORT;
 }
 
 export function median(values: number[]): number {
