@@ -2,10 +2,10 @@
 // content, against the same time for a bare page of the same stack (Expo, React Native for Web)
 // exported in this run with the same build flags; median of 5 cold starts each, every start
 // in a fresh browser context.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { bakedStandinPorts } from '../e2e/lib/baked_port';
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../e2e/lib/chromium';
 import { DEMO_PORT } from '../tools/standin/config';
 import { startStandin, type Standin } from '../tools/standin/server';
@@ -87,14 +87,8 @@ async function coldStart(browser: Browser, url: string, testId: string): Promise
 }
 
 /** The stand-in port the export talks to, read from its bundle. */
-export function bakedApiPort(): number {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const code = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
-    .join('\n');
-  const ports = [...code.matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)].map((m) => Number(m[1]));
-  return ports.find((port) => port !== DEMO_PORT) ?? DEMO_PORT;
+export function bakedApiPort(dist: string = DIST): number {
+  return bakedStandinPorts(dist)[0] ?? DEMO_PORT;
 }
 
 export function median(values: number[]): number {

@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   const starts = Number(process.argv[3] ?? 3);
   let standin: Standin | null = null;
   try {
-    standin = await startStandin({ port: bakedApiPort() });
+    standin = await startStandin({ port: bakedApiPort(dist) });
   } catch {
     // A stand-in already listens there.
   }

@@ -26,6 +26,7 @@ import { DEMO_PORT, E2E_PORT } from '../tools/standin/config';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from './lib/chromium';
+import { bakedStandinPorts } from './lib/baked_port';
 import type { Flow } from './lib/flow';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -50,19 +51,11 @@ function bakedPort(): number {
         `  EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${E2E_PORT} npm run export:web`,
     );
   }
-  const jsDir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
-  const code = bundles.map((f) => readFileSync(path.join(jsDir, f), 'utf8')).join('\n');
-  // The demo's address is always in the bundle: it is the settings' default.
-  const ports = new Set(
-    [...code.matchAll(/http:\/\/127\.0\.0\.1:(\d+)/g)]
-      .map((m) => Number(m[1]))
-      .filter((port) => port !== DEMO_PORT),
-  );
-  if (ports.size > 1) {
-    fail(`${DIST} names several stand-in ports (${[...ports].join(', ')}): export it again`);
+  const ports = bakedStandinPorts(DIST);
+  if (ports.length > 1) {
+    fail(`${DIST} names several stand-in ports (${ports.join(', ')}): export it again`);
   }
-  return ports.size === 1 ? [...ports][0] : DEMO_PORT;
+  return ports[0] ?? DEMO_PORT;
 }
 
 async function loadFlows(filter: string[]): Promise<Flow[]> {
