@@ -8,7 +8,7 @@ import { lastSegment } from './url_rules';
 import type { Clipboard, DeviceLocale, ImagePicker, ImagePrefetcher, PickedImage } from './types';
 
 /** The application's own language, used when the device names none. */
-const FALLBACK_LANGUAGE = 'fr';
+export const FALLBACK_LANGUAGE = 'fr';
 
 const clipboard = () => require('expo-clipboard') as typeof import('expo-clipboard');
 

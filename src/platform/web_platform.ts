@@ -1,6 +1,11 @@
 // The browser build. It exists for the demo and the browser tests, not for real money:
 // the browser has no key store, no push service and no dialer of its own.
-import { ExpoClipboardAdapter, ExpoImagePickerAdapter, ExpoImagePrefetcher } from './expo_adapters';
+import {
+  ExpoClipboardAdapter,
+  ExpoImagePickerAdapter,
+  ExpoImagePrefetcher,
+  FALLBACK_LANGUAGE,
+} from './expo_adapters';
 import { LauncherPhoneDialer } from './launcher_dialer';
 import { AsyncStorageKeyValueStore, AsyncStoragePreferenceStore } from './storage_stores';
 import { REMEMBERED_SECURE_KEYS, RememberingKeyStore } from './remembering_key_store';
@@ -155,7 +160,6 @@ export class WebAppLinks implements AppLinks {
   }
 }
 
-/** Headless browsers refuse an orientation lock, and a desktop window has none. */
 /**
  * The browser's first language. Read from the navigator: expo-localization's answer formats
  * numbers for every browser language first, which costs the start tens of milliseconds.
@@ -164,10 +168,11 @@ export class BrowserLocale implements DeviceLocale {
   languageCode(): string {
     const nav = globalThis.navigator as Partial<Navigator> | undefined;
     const tag = nav?.languages?.[0] ?? nav?.language ?? '';
-    return tag.split(/[-_]/)[0].toLowerCase() || 'fr';
+    return tag.split(/[-_]/)[0].toLowerCase() || FALLBACK_LANGUAGE;
   }
 }
 
+/** Headless browsers refuse an orientation lock, and a desktop window has none. */
 export class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {}
 }

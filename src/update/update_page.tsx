@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSettings } from '../config/settings';
 import { albertSans } from '../fonts';
-import { Get, Nav, showSnackbar } from '../framework';
+import { Get, Nav } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
 import {
   CloseIcon,
@@ -12,8 +12,8 @@ import {
   InfoIcon,
   SystemUpdateIcon,
 } from '../home/widgets/icons';
-import { supportWhatsAppNumber } from '../home/support_contact';
-import { openUrl, openWhatsApp } from '../utils';
+import { openSupportWhatsApp } from '../home/support_contact';
+import { openUrl } from '../utils';
 
 const NAVY = '#033578';
 
@@ -26,17 +26,6 @@ export function downloadLink(): string {
 function downloadUpdate(): void {
   // A failure to open the link is not shown: the page stays and the user can try again.
   openUrl(downloadLink()).catch((error: unknown) => console.log('❌ ' + String(error)));
-}
-
-async function openWhatsAppSupport(): Promise<void> {
-  try {
-    const number = supportWhatsAppNumber(Get.find(AuthProvider).settings);
-    if (!number) throw new Error('numéro WhatsApp du support absent');
-    await openWhatsApp(number);
-  } catch (error) {
-    console.log('❌ ' + String(error));
-    showSnackbar({ title: 'Erreur', message: "Impossible d'ouvrir WhatsApp", position: 'bottom' });
-  }
 }
 
 /** Invites the user to install the newest build; always closable, even for a required update. */
@@ -85,7 +74,7 @@ export function UpdatePage() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void openWhatsAppSupport()}
+          onPress={() => void openSupportWhatsApp(Get.find(AuthProvider).settings)}
           style={[styles.button, styles.outlined]}
         >
           <HelpIcon size={22} color={NAVY} />
