@@ -148,9 +148,9 @@ describe('loading pages', () => {
     ['/history', './operations/history/history_route_page'],
   ];
 
-  test('the table and the home page evaluate no other page; opening a route loads its own', () => {
+  test('the table, the home page and the page chunk evaluate no other page; opening a route loads its own', async () => {
     const evaluated: string[] = [];
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       for (const [, module] of PAGES) {
         jest.doMock(module, () => {
           evaluated.push(module);
@@ -160,8 +160,10 @@ describe('loading pages', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { AppRoutes: routes } = require('./app_routes') as typeof import('./app_routes');
       require('./home/pages/home_page');
+      const { pageChunk } = require('./page_chunk') as typeof import('./page_chunk');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const table = routes.routes;
+      await pageChunk.load();
       expect(evaluated).toEqual([]);
       for (const [route, module] of PAGES) {
         expect(table.find((entry) => entry.name === route)?.page).toBeTruthy();

@@ -111,6 +111,20 @@ describe('UserController.initialize', () => {
   });
 });
 
+test('a second initialize while the first waits for the server ends with the user, after one request', async () => {
+  await env.signIn();
+  const uc = makeController();
+  const record = env.standin.core.demoUser.record;
+  env.standin.script('GET', '/auth/me', { delayMs: 150, times: 1, body: record });
+  const first = uc.initialize();
+  // A page opened meanwhile (a coupon page by its address) asks again and reads the user after.
+  const second = uc.initialize().then(() => uc.user.value?.email);
+  await expect(second).resolves.toBe(env.standin.core.demoEmail);
+  await first;
+  expect(uc.isInitialized.value).toBe(true);
+  expect(meCalls()).toBe(1);
+});
+
 describe('UserController saved maps', () => {
   test('loads the three keys and counts them', async () => {
     const s = env.device.secureStore;

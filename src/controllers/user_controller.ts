@@ -71,9 +71,26 @@ export class UserController extends Controller {
     void this._loadSavedData();
   }
 
-  /** Loads the user and the saved maps once, only when somebody is signed in. Never rejects. */
-  async initialize(): Promise<void> {
-    if (this.isInitialized.value) return;
+  /**
+   * Loads the user and the saved maps once, only when somebody is signed in. Never rejects. A
+   * call made while a run is under way waits for that run: on its own it would find the user
+   * still loading and end before the user is there.
+   */
+  initialize(): Promise<void> {
+    if (this.isInitialized.value) return Promise.resolve();
+    if (this.initializing?.session === this.session) return this.initializing.run;
+    const run = this.initializeOnce();
+    const entry = { session: this.session, run };
+    this.initializing = entry;
+    void run.finally(() => {
+      if (this.initializing === entry) this.initializing = null;
+    });
+    return run;
+  }
+
+  private initializing: { session: number; run: Promise<void> } | null = null;
+
+  private async initializeOnce(): Promise<void> {
     const session = this.session;
     try {
       const token = await new AuthService().getToken({ checking: true });

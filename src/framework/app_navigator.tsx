@@ -5,7 +5,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -32,6 +32,7 @@ import {
 } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { PageRouteContext } from './scope';
+import { prefetchSplitModules } from './split_module';
 
 /** The new page rises from the bottom in 350 ms; no swipe-back gesture. */
 export const DEFAULT_SCREEN_OPTIONS: NativeStackNavigationOptions = {
@@ -81,6 +82,37 @@ function PageHost({ route }: { route: { key: string } }) {
   );
 }
 
+/**
+ * Runs done once the root's first frame is on screen. In a browser the frame request is made
+ * while that frame is committed, and done runs in the task that follows its paint, not a
+ * frame later; the phone keeps a frame request made after the commit.
+ */
+function useFirstFramePainted(done: () => void): void {
+  const useCommitEffect = Platform.OS === 'web' ? useLayoutEffect : useEffect;
+  useCommitEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (Platform.OS !== 'web') return done();
+      // A message posted from a frame callback is handled after that frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (live) done();
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 100);
+}
+
 let unlinkBrowser: (() => void) | null = null;
 
 function boot(props: AppNavigatorProps): ReturnType<typeof navigatorState> | null {
@@ -113,10 +145,11 @@ export function AppNavigator(props: AppNavigatorProps) {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => completeFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFirstFramePainted(() => {
+    completeFirstFrame();
+    // Once the first pages have their turn, the browser fetches the pages split off.
+    if (Platform.OS === 'web') whenIdle(prefetchSplitModules);
+  });
 
   if (!initialState) {
     console.log(`❌ La route initiale "${props.initialRoute}" ne correspond à aucune page`);

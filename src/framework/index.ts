@@ -3,6 +3,13 @@ export { observer } from 'mobx-react-lite';
 export * from './registry';
 export * from './observable';
 export * from './navigation';
+export {
+  splitModule,
+  withSplit,
+  prefetchSplitModules,
+  loadSplitModules,
+  type SplitModule,
+} from './split_module';
 export * from './overlays';
 export { AttachedSheet, type AttachedSheetProps, type SheetEdge } from './sheet_frame';
 export * from './translation';

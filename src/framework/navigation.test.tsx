@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import {
@@ -10,11 +10,15 @@ import {
   Nav,
   navigationRef,
   resolveRoute,
+  splitPage,
+  splitRoute,
   useRouteArguments,
   useRouteAware,
   type RouteEntry,
 } from './navigation';
+import * as overlays from './overlays';
 import { showBottomSheet, showDialog, showSnackbar } from './overlays';
+import { withSplit, type SplitModule } from './split_module';
 import { Get } from './registry';
 import { labelled, navigate, renderRoot, routesFor, settled } from './test_kit';
 import { resetFramework } from './testing';
@@ -170,6 +174,154 @@ describe('entries loaded when first opened', () => {
     navigate(() => Nav.back());
     expect(screen.getByText('onglet')).toBeTruthy();
     expect(loads).toBe(1);
+  });
+});
+
+/** A split module whose fetch the test settles: the browser build before its chunk arrives. */
+function pendingSplit<M>(module: M) {
+  let now: M | undefined;
+  let fetches = 0;
+  let settle: { arrive(): void; fail(): void } = { arrive() {}, fail() {} };
+  let pending: Promise<M> | undefined;
+  const split: SplitModule<M> = {
+    get now() {
+      return now;
+    },
+    load() {
+      if (now !== undefined) return Promise.resolve(now);
+      pending ??= new Promise<M>((resolve, reject) => {
+        fetches += 1;
+        settle = {
+          arrive: () => {
+            now = module;
+            resolve(module);
+          },
+          fail: () => {
+            pending = undefined;
+            reject(new Error('chunk fetch failed'));
+          },
+        };
+      });
+      return pending;
+    },
+  };
+  const flush = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+  return {
+    split,
+    fetches: () => fetches,
+    arrive: async () => {
+      settle.arrive();
+      await flush();
+    },
+    fail: async () => {
+      settle.fail();
+      await flush();
+    },
+  };
+}
+
+describe('pages split off until their code arrives', () => {
+  const chunk = {
+    wizard: labelled('wizard'),
+    other: labelled('other'),
+    bindings: [] as string[],
+  };
+  const binding = (name: string) => ({
+    dependencies: () => chunk.bindings.push(`${name} at ${Nav.currentRoute}`),
+  });
+  function start() {
+    chunk.bindings = [];
+    const code = pendingSplit(chunk);
+    renderRoot({
+      routes: [
+        ...routesFor('/home', '/loaded'),
+        splitRoute('/wizard', code.split, (m) => ({ page: m.wizard, binding: binding('wizard') })),
+        splitRoute('/other', code.split, (m) => ({ page: m.other })),
+      ],
+      initialRoute: '/home',
+    });
+    return code;
+  }
+
+  test('a push waits for the code, then binds and opens; later navigations keep their turn', async () => {
+    const code = start();
+    const result = navigate(() => Nav.toNamed('/wizard', 'arg'));
+    // Asked twice while the code is on its way: one fetch, one page.
+    navigate(() => Nav.toNamed('/wizard', 'arg'));
+    navigate(() => Nav.toNamed('/loaded'));
+    expect(Nav.stack).toEqual(['/home']);
+    expect(code.fetches()).toBe(1);
+
+    await code.arrive();
+    expect(Nav.stack).toEqual(['/home', '/wizard', '/loaded']);
+    expect(chunk.bindings).toEqual(['wizard at /wizard']);
+    navigate(() => Nav.back());
+    expect(screen.getByText('wizard "arg"')).toBeTruthy();
+    // Once there, the code serves at once, like any entry.
+    navigate(() => Nav.toNamed('/other'));
+    expect(Nav.stack).toEqual(['/home', '/wizard', '/other']);
+    navigate(() => Nav.back());
+    navigate(() => Nav.back(42));
+    expect(await settled(result)).toEqual({ done: true, value: 42 });
+  });
+
+  test('back while the code is on its way drops the navigations that wait', async () => {
+    const code = start();
+    navigate(() => Nav.toNamed('/loaded'));
+    const result = navigate(() => Nav.toNamed('/wizard'));
+    navigate(() => Nav.back());
+    await code.arrive();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(await settled(result)).toEqual({ done: true, value: undefined });
+    expect(chunk.bindings).toEqual([]);
+  });
+
+  test('code that cannot be fetched opens nothing, says so, and is fetched again next time', async () => {
+    const code = start();
+    const snackbars = jest.spyOn(overlays, 'showSnackbar');
+    const result = navigate(() => Nav.toNamed('/wizard'));
+    await code.fail();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(await settled(result)).toEqual({ done: true, value: undefined });
+    expect(snackbars).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: "Impossible d'ouvrir la page. Vérifiez votre connexion et réessayez.",
+      }),
+    );
+
+    navigate(() => Nav.toNamed('/wizard'));
+    expect(code.fetches()).toBe(2);
+    await code.arrive();
+    expect(Nav.stack).toEqual(['/home', '/wizard']);
+  });
+
+  test('a split page draws nothing until its code arrives, then draws with its props', async () => {
+    const code = pendingSplit({
+      Tab: ({ label }: { label: string }) => <Text>{label}</Text>,
+    });
+    const Tab = splitPage(code.split, (m) => m.Tab);
+    renderRoot({
+      routes: [{ name: '/home', page: () => <Tab label="onglet" /> }],
+      initialRoute: '/home',
+    });
+    expect(screen.queryByText('onglet')).toBeNull();
+    await code.arrive();
+    expect(screen.getByText('onglet')).toBeTruthy();
+  });
+
+  test('work on split code runs at once when it is there, after its arrival otherwise', async () => {
+    const code = pendingSplit({ double: (n: number) => n * 2 });
+    const log: string[] = [];
+    const first = withSplit(code.split, 'Le calcul', (m) => log.push(`first ${m.double(2)}`));
+    expect(log).toEqual([]);
+    await code.arrive();
+    expect(log).toEqual(['first 4']);
+    void withSplit(code.split, 'Le calcul', (m) => log.push(`second ${m.double(3)}`));
+    expect(log).toEqual(['first 4', 'second 6']);
+    expect(await settled(first)).toEqual({ done: true, value: 1 });
   });
 });
 

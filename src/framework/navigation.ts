@@ -3,19 +3,22 @@
 // The stack below is the source of truth: every navigation changes it synchronously (so the
 // current route, the bindings and the registry's disposals are settled before the call
 // returns) and the native stack is then reset to mirror it. Pops the navigator makes on its
-// own (system back, header back) are folded back in from its state events.
+// own (system back, header back) are folded back in from its state events. The one exception:
+// in the browser build, a page whose code is still being fetched opens when it has arrived,
+// and the navigations asked for after it wait their turn.
 import {
   CommonActions,
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
-import { createElement, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { runGuarded } from './guard';
 import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay, visibleOverlays } from './overlays';
 import { routeLeft } from './registry';
 import { asRoute, PageRouteContext, setStackView } from './scope';
+import { showSplitFailure, type SplitModule } from './split_module';
 
 /** Registers what a route's page needs, before the page is built. */
 export interface Binding {
@@ -26,6 +29,8 @@ export interface RouteEntry {
   name: string;
   page: ComponentType;
   binding?: Binding;
+  /** Where page and binding come from when they are split off: read them once it is there. */
+  split?: SplitModule<unknown>;
 }
 
 /** Gives what `load` returns, running it at the first call only. */
@@ -59,6 +64,58 @@ export function lazyRoute(
     get binding() {
       return loaded().binding;
     },
+  };
+}
+
+/**
+ * `lazyRoute` for a page split off with `splitModule`: `load` picks page and binding from the
+ * module, at the first opening, once the module is there.
+ */
+export function splitRoute<M>(
+  name: string,
+  split: SplitModule<M>,
+  load: (module: M) => { page: ComponentType; binding?: Binding },
+): RouteEntry {
+  const loaded = loadOnce(() => {
+    const module = split.now;
+    if (module === undefined) throw new Error(`page "${name}" read before its code arrived`);
+    return load(module);
+  });
+  return {
+    name,
+    split: split as SplitModule<unknown>,
+    get page() {
+      return loaded().page;
+    },
+    get binding() {
+      return loaded().binding;
+    },
+  };
+}
+
+/** `lazyPage` for a page split off with `splitModule`: draws nothing until the module is there. */
+export function splitPage<M, P extends object>(
+  split: SplitModule<M>,
+  load: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let page: ComponentType<P> | undefined;
+  return function SplitPage(props: P) {
+    const module = split.now;
+    const [, arrived] = useState(0);
+    useEffect(() => {
+      if (module !== undefined) return;
+      let live = true;
+      split.load().then(
+        () => live && arrived((n) => n + 1),
+        (error: unknown) => console.log('❌ Page non chargée :', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [module]);
+    if (module === undefined) return null;
+    page ??= load(module);
+    return createElement(page, props);
   };
 }
 
@@ -336,7 +393,63 @@ function open(mode: Mode, target: Target): LiveRecord | undefined {
   return record;
 }
 
+// Navigations waiting for a page's code, in the order asked. `back` drops them: the user has
+// turned away from the page that was coming.
+let waiting: Promise<void> | null = null;
+let waitingGeneration = 0;
+
+/** Runs go now, or after the navigations already waiting and once split has arrived. */
+function inTurn(
+  split: SplitModule<unknown> | undefined,
+  path: string,
+  go: () => LiveRecord | undefined,
+): LiveRecord | Promise<LiveRecord | undefined> | undefined {
+  if (!waiting && (!split || split.now !== undefined)) return go();
+  const generation = waitingGeneration;
+  // The fetch starts now, even behind other waiting navigations.
+  const arrival = split && split.now === undefined ? split.load() : undefined;
+  arrival?.catch(() => {});
+  const turn = (waiting ?? Promise.resolve()).then(async () => {
+    if (arrival) {
+      try {
+        await arrival;
+      } catch (error) {
+        console.log(`❌ Page "${path}" non chargée ; la navigation est annulée :`, error);
+        if (generation === waitingGeneration) showSplitFailure();
+        return undefined;
+      }
+    }
+    return generation === waitingGeneration ? go() : undefined;
+  });
+  const settled = turn.then(() => {});
+  waiting = settled;
+  void settled.then(() => {
+    if (waiting === settled) waiting = null;
+  });
+  return turn;
+}
+
+function promiseOf(
+  opened: LiveRecord | Promise<LiveRecord | undefined> | undefined,
+): Promise<unknown> | undefined {
+  if (opened === undefined) return undefined;
+  if (opened instanceof Promise) return opened.then((record) => record?.promise);
+  return opened.promise;
+}
+
 function named(
+  mode: Mode,
+  name: string,
+  args: unknown,
+  checkCurrent: boolean,
+): LiveRecord | Promise<LiveRecord | undefined> | undefined {
+  // The query may carry codes: only the path is ever logged.
+  return inTurn(resolveRoute(name)?.split, splitName(name).path, () =>
+    namedNow(mode, name, args, checkCurrent),
+  );
+}
+
+function namedNow(
   mode: Mode,
   name: string,
   args: unknown,
@@ -369,26 +482,33 @@ function pop(record: LiveRecord, result: unknown): void {
 
 export const Nav: Navigation = {
   toNamed<R = unknown>(name: string, args?: unknown) {
-    return named('push', name, args, true)?.promise as Promise<R | undefined> | undefined;
+    return promiseOf(named('push', name, args, true)) as Promise<R | undefined> | undefined;
   },
   offNamed<R = unknown>(name: string, args?: unknown) {
-    return named('replace', name, args, true)?.promise as Promise<R | undefined> | undefined;
+    return promiseOf(named('replace', name, args, true)) as Promise<R | undefined> | undefined;
   },
   offAllNamed(name: string, args?: unknown) {
-    named('replaceAll', name, args, false);
+    void named('replaceAll', name, args, false);
   },
   to<R = unknown>(page: ComponentType, args?: unknown, binding?: Binding) {
-    const record = open('push', { name: '', page, binding, args, params: {} });
-    return (record?.promise ?? Promise.resolve(undefined)) as Promise<R | undefined>;
+    const opened = inTurn(undefined, '', () =>
+      open('push', { name: '', page, binding, args, params: {} }),
+    );
+    return (promiseOf(opened) ?? Promise.resolve(undefined)) as Promise<R | undefined>;
   },
   off<R = unknown>(page: ComponentType, args?: unknown, binding?: Binding) {
-    const record = open('replace', { name: '', page, binding, args, params: {} });
-    return (record?.promise ?? Promise.resolve(undefined)) as Promise<R | undefined>;
+    const opened = inTurn(undefined, '', () =>
+      open('replace', { name: '', page, binding, args, params: {} }),
+    );
+    return (promiseOf(opened) ?? Promise.resolve(undefined)) as Promise<R | undefined>;
   },
   offAll(page: ComponentType, args?: unknown, binding?: Binding) {
-    open('replaceAll', { name: '', page, binding, args, params: {} });
+    void inTurn(undefined, '', () =>
+      open('replaceAll', { name: '', page, binding, args, params: {} }),
+    );
   },
   back(result?: unknown) {
+    waitingGeneration += 1;
     if (closeTopOverlay(current()?.id ?? null, result)) return;
     const record = current();
     if (!record || stack.length < 2) {
@@ -494,6 +614,8 @@ export function onNavigatorState(state: NavigationState | undefined): void {
 
 /** Tests and the root: empties the stack (no promise completes) and forgets the route table. */
 export function resetNavigation(): void {
+  waiting = null;
+  waitingGeneration += 1;
   const old = [...stack].reverse();
   for (const record of old) leave(record);
   flushLeaves();

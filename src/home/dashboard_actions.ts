@@ -1,11 +1,12 @@
 // What the dashboard's buttons and tiles do. Kept apart from the screen so the wizards' doors
 // read as one list: reset or create the wizard's controller, open its first page, reload after.
-import { Get, Nav } from '../framework';
+import { Get, Nav, withSplit } from '../framework';
 import type { Type } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
 import type { User } from '../models';
 import { DepositController } from '../operations/deposit/deposit_controller';
 import { WithdrawController } from '../operations/withdraw/withdraw_controller';
+import { pageChunk } from '../page_chunk';
 import { AuthService } from '../services/auth_service';
 import { HomeController } from './controllers/home_controller';
 
@@ -47,30 +48,30 @@ async function openCryptoWizard<T extends object>(
   }
 }
 
-// The crypto wizards' modules load at their first opening, not with the dashboard.
-/* eslint-disable @typescript-eslint/no-require-imports */
-export function openBuy(): Promise<void> {
-  const { AchatController } =
-    require('../wallet/operation/achat/achat_controller') as typeof import('../wallet/operation/achat/achat_controller');
-  return openCryptoWizard(
-    AchatController,
-    () => new AchatController(),
-    (c) => c.fetchCryptosForBuy?.(),
-    '/achat/step1',
-  );
+// The crypto wizards' modules come with the split-off pages, not with the dashboard.
+export async function openBuy(): Promise<void> {
+  await withSplit(pageChunk, "L'achat", ({ home }) => {
+    const { AchatController } = home.buyController();
+    return openCryptoWizard(
+      AchatController,
+      () => new AchatController(),
+      (c) => c.fetchCryptosForBuy?.(),
+      '/achat/step1',
+    );
+  });
 }
 
-export function openSale(): Promise<void> {
-  const { VenteCryptoController } =
-    require('../wallet/operation/vente/vente_crypto_controller') as typeof import('../wallet/operation/vente/vente_crypto_controller');
-  return openCryptoWizard(
-    VenteCryptoController,
-    () => new VenteCryptoController(),
-    (c) => c.fetchCryptosForSale?.(),
-    '/vente/step1',
-  );
+export async function openSale(): Promise<void> {
+  await withSplit(pageChunk, 'La vente', ({ home }) => {
+    const { VenteCryptoController } = home.saleController();
+    return openCryptoWizard(
+      VenteCryptoController,
+      () => new VenteCryptoController(),
+      (c) => c.fetchCryptosForSale?.(),
+      '/vente/step1',
+    );
+  });
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The rights "/coupons" opens with; staff may do both. */
 export function couponRights(user: User | null | undefined): {

@@ -1,6 +1,7 @@
-// The home page is drawn at every start; the notifications load when first opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { lazyRoute, type RouteEntry } from '../framework';
+// The home page is drawn at every start; the notifications are split off and load when first
+// opened.
+import { splitRoute, type RouteEntry } from '../framework';
+import { pageChunk } from '../page_chunk';
 import { HomeBinding } from './bindings/home_binding';
 import { HomeRoutePage } from './pages/home_page';
 
@@ -10,13 +11,7 @@ export class HomeRoutes {
   static get routes(): RouteEntry[] {
     routes ??= [
       { name: '/home', page: HomeRoutePage, binding: new HomeBinding() },
-      lazyRoute('/notification', () => {
-        const { NotificationPage } =
-          require('./pages/notification_page') as typeof import('./pages/notification_page');
-        const { NotificationBinding } =
-          require('./bindings/notification_binding') as typeof import('./bindings/notification_binding');
-        return { page: NotificationPage, binding: new NotificationBinding() };
-      }),
+      splitRoute('/notification', pageChunk, (pages) => pages.home.notification()),
     ];
     return routes;
   }

@@ -1,20 +1,12 @@
-// The page loads when its route is first opened; `require` keeps that synchronous.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { lazyRoute, type RouteEntry } from '../framework';
+// The page is split off; it loads when its route is first opened.
+import { splitRoute, type RouteEntry } from '../framework';
+import { pageChunk } from '../page_chunk';
 
 let routes: RouteEntry[] | undefined;
 
 export class SettingRoutes {
   static get routes(): RouteEntry[] {
-    routes ??= [
-      lazyRoute('/setting', () => {
-        const { SettingPage } =
-          require('./pages/setting_page') as typeof import('./pages/setting_page');
-        const { SettingBinding } =
-          require('./bindings/setting_binding') as typeof import('./bindings/setting_binding');
-        return { page: SettingPage, binding: new SettingBinding() };
-      }),
-    ];
+    routes ??= [splitRoute('/setting', pageChunk, (pages) => pages.setting.setting())];
     return routes;
   }
 }

@@ -1,20 +1,12 @@
-// The page loads when its route is first opened; `require` keeps that synchronous.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { lazyRoute, type RouteEntry } from '../framework';
+// The page is split off; it loads when its route is first opened.
+import { splitRoute, type RouteEntry } from '../framework';
+import { pageChunk } from '../page_chunk';
 
 let routes: RouteEntry[] | undefined;
 
 export class SupportRoute {
   static get routes(): RouteEntry[] {
-    routes ??= [
-      lazyRoute('/support', () => {
-        const { SupportPage } =
-          require('./pages/support_page') as typeof import('./pages/support_page');
-        const { SupportBinding } =
-          require('./bindings/support_binding') as typeof import('./bindings/support_binding');
-        return { page: SupportPage, binding: new SupportBinding() };
-      }),
-    ];
+    routes ??= [splitRoute('/support', pageChunk, (pages) => pages.support.support())];
     return routes;
   }
 }

@@ -37,3 +37,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // On a loaded machine a screen and its server round trips can take seconds; the library's
 // one-second wait would fail tests that are right. A true failure only shows later.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+
+// Pages split off for the browser build come through a dynamic import, which settles a
+// microtask later even here: every test starts with them in, as a phone run does.
+/* global beforeEach */
+beforeEach(() => require('../../src/framework/split_module').loadSplitModules());

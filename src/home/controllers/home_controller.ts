@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { ProfileController } from '../../auth/controllers/profile_controller';
-import { afterFirstFrame, Controller, ever, Get, lazyPage, Nav, rx } from '../../framework';
+import {
+  afterFirstFrame,
+  Controller,
+  ever,
+  Get,
+  Nav,
+  rx,
+  splitPage,
+  withSplit,
+} from '../../framework';
+import { pageChunk } from '../../page_chunk';
 import { AuthProvider, initGlobalProvider } from '../../global/auth_provider';
 import { WebSocketController } from '../../global/socket_provider';
 import type { Advertisement, Historique, Transaction } from '../../models';
@@ -34,30 +44,10 @@ export class HomeController extends Controller {
    */
   readonly pages: readonly ComponentType[] = [
     HomeWidget,
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    lazyPage(
-      () =>
-        (require('../pages/notification_page') as typeof import('../pages/notification_page'))
-          .NotificationPage,
-    ),
-    lazyPage(
-      () =>
-        (
-          require('../../operations/history/history_page') as typeof import('../../operations/history/history_page')
-        ).HistoryPage,
-    ),
-    lazyPage(
-      () =>
-        (require('../../auth/pages/profile_page') as typeof import('../../auth/pages/profile_page'))
-          .ProfilePage,
-    ),
-    lazyPage(
-      () =>
-        (
-          require('../../wallet/pages/wallet_page') as typeof import('../../wallet/pages/wallet_page')
-        ).WalletPage,
-    ),
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    splitPage(pageChunk, (pages) => pages.home.notificationTab()),
+    splitPage(pageChunk, (pages) => pages.home.historyTab()),
+    splitPage(pageChunk, (pages) => pages.home.profileTab()),
+    splitPage(pageChunk, (pages) => pages.home.walletTab()),
   ];
   /** Last answer of the sign-in test, shown while a new one is pending. */
   lastSignedIn = false;
@@ -280,7 +270,7 @@ export class HomeController extends Controller {
     console.log('Update result: UpdateStatus.' + status);
     if (status !== UpdateStatus.NOT_REQUIRED && status !== UpdateStatus.REQUIRED) return;
     // Pushed over the welcome page it would be swept away with it: wait for the home page.
-    if (this.homeShown) void Nav.to(updatePage());
+    if (this.homeShown) showUpdatePage();
     else this.updatePagePending = true;
   }
 
@@ -289,14 +279,12 @@ export class HomeController extends Controller {
     this.homeShown = true;
     if (this.updatePagePending) {
       this.updatePagePending = false;
-      void Nav.to(updatePage());
+      showUpdatePage();
     }
   }
 }
 
-/** The update page loads when it is first shown, which most starts never do. */
-function updatePage(): ComponentType {
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
-  return (require('../../update/update_page') as typeof import('../../update/update_page'))
-    .UpdatePage;
+/** The update page comes with the split-off pages: most starts never show it. */
+function showUpdatePage(): void {
+  void withSplit(pageChunk, 'La page de mise à jour', ({ home }) => Nav.to(home.updatePage()));
 }

@@ -3,11 +3,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { albertSans } from '../../fonts';
-import { Get, Nav, ever, observer, onAppResumed, useRouteAware, useUpdates } from '../../framework';
+import {
+  Get,
+  Nav,
+  ever,
+  observer,
+  onAppResumed,
+  useRouteAware,
+  useUpdates,
+  withSplit,
+} from '../../framework';
 import { WebSocketController } from '../../global/socket_provider';
 import { linkForLog } from '../../operations/history/details_view';
 import type { Transaction } from '../../models';
-import type * as DetailsModule from '../../operations/history/details_page';
+import { pageChunk } from '../../page_chunk';
 import { useAppTheme } from '../../themes';
 import { getSublist, openUrl } from '../../utils';
 import { BitcoinIcon } from '../../widgets/icons';
@@ -36,11 +45,11 @@ const ACCENT = '#194185';
 const NAVY = '#033578';
 const CORAL = '#F97066';
 
-/** The details page loads at its first opening, not with the dashboard. */
+/** The details page comes with the split-off pages, not with the dashboard. */
 function openDetails(transaction: Transaction): Promise<unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const details = require('../../operations/history/details_page') as typeof DetailsModule;
-  return details.openDetailsPage(transaction);
+  return withSplit(pageChunk, 'Le détail', ({ home }) =>
+    home.details().openDetailsPage(transaction),
+  );
 }
 
 function reload(home: HomeController): void {
