@@ -48,7 +48,6 @@ export function showSplitFailure(): void {
   showSnackbar({
     title: 'Erreur',
     message: "Impossible d'ouvrir la page. Vérifiez votre connexion et réessayez.",
-    backgroundColor: '#D32F2F',
   });
 }
 
