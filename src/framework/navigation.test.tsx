@@ -268,6 +268,25 @@ describe('pages split off until their code arrives', () => {
     expect(await settled(result)).toEqual({ done: true, value: 42 });
   });
 
+  test('a waiting navigation that throws is logged and lets the next ones through', async () => {
+    const code = pendingSplit({});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderRoot({
+      routes: [
+        ...routesFor('/home', '/loaded'),
+        splitRoute('/broken', code.split, () => {
+          throw new Error('no page in the module');
+        }),
+      ],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.toNamed('/broken'));
+    navigate(() => Nav.toNamed('/loaded'));
+    await code.arrive();
+    expect(Nav.stack).toEqual(['/home', '/loaded']);
+    expect(log).toHaveBeenCalledWith('❌ Navigation vers "/broken" en échec :', expect.any(Error));
+  });
+
   test('back while the code is on its way drops the navigations that wait', async () => {
     const code = start();
     navigate(() => Nav.toNamed('/loaded'));

@@ -419,7 +419,14 @@ function inTurn(
         return undefined;
       }
     }
-    return generation === waitingGeneration ? go() : undefined;
+    if (generation !== waitingGeneration) return undefined;
+    try {
+      return go();
+    } catch (error) {
+      // Nobody waits on the call any more: it is logged, and the next ones go on.
+      console.log(`❌ Navigation vers "${path}" en échec :`, error);
+      return undefined;
+    }
   });
   const settled = turn.then(() => {});
   waiting = settled;
