@@ -11,7 +11,7 @@ export {
   type SplitModule,
 } from './split_module';
 export * from './overlays';
-export { AttachedSheet, type AttachedSheetProps, type SheetEdge } from './sheet_frame';
+export { AttachedSheet, useInsets, type AttachedSheetProps, type SheetEdge } from './sheet_frame';
 export * from './translation';
 export { AppNavigator, DEFAULT_SCREEN_OPTIONS, type AppNavigatorProps } from './app_navigator';
 export { completeFirstFrame, isFirstFrameDone } from './frames';

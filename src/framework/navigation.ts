@@ -76,21 +76,13 @@ export function splitRoute<M>(
   split: SplitModule<M>,
   load: (module: M) => { page: ComponentType; binding?: Binding },
 ): RouteEntry {
-  const loaded = loadOnce(() => {
+  const entry = lazyRoute(name, () => {
     const module = split.now;
     if (module === undefined) throw new Error(`page "${name}" read before its code arrived`);
     return load(module);
   });
-  return {
-    name,
-    split: split as SplitModule<unknown>,
-    get page() {
-      return loaded().page;
-    },
-    get binding() {
-      return loaded().binding;
-    },
-  };
+  entry.split = split as SplitModule<unknown>;
+  return entry;
 }
 
 /** `lazyPage` for a page split off with `splitModule`: draws nothing until the module is there. */

@@ -16,7 +16,10 @@ import { registerBackCloser } from './navigation';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The screen's insets; none outside a provider (a page drawn alone in a test). */
+/**
+ * The insets still to take here: the screen's, less those an enclosing page frame took; none
+ * outside a provider (a page drawn alone in a test).
+ */
 export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }

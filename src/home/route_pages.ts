@@ -3,17 +3,15 @@
 // build fetches them with the other split-off pages (src/page_chunk.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-export function notification() {
-  const { NotificationPage } =
-    require('./pages/notification_page') as typeof import('./pages/notification_page');
-  const { NotificationBinding } =
-    require('./bindings/notification_binding') as typeof import('./bindings/notification_binding');
-  return { page: NotificationPage, binding: new NotificationBinding() };
-}
-
 export const notificationTab = () =>
   (require('./pages/notification_page') as typeof import('./pages/notification_page'))
     .NotificationPage;
+
+export function notification() {
+  const { NotificationBinding } =
+    require('./bindings/notification_binding') as typeof import('./bindings/notification_binding');
+  return { page: notificationTab(), binding: new NotificationBinding() };
+}
 
 export const historyTab = () =>
   (

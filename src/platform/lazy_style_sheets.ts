@@ -25,14 +25,8 @@ export function lazyCreate(create: Create): Create {
   };
 }
 
-let installed = false;
-
-/** Called before any other module of the app is evaluated (the entry's first import). */
-export function installLazyStyleSheets(os: string = Platform.OS): void {
-  if (os !== 'web' || installed) return;
-  installed = true;
+// The entry imports this module first, so every module evaluated after it gets the lazy create.
+if (Platform.OS === 'web') {
   const sheets = StyleSheet as unknown as { create: Create };
   sheets.create = lazyCreate(sheets.create.bind(StyleSheet));
 }
-
-installLazyStyleSheets();

@@ -6,19 +6,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useInsets } from '../framework';
 import { useKeyboardHeight } from '../platform/keyboard';
 
 export type PageEdge = 'top' | 'bottom';
 
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
 /** A frame around makes room for the keyboard already. */
 const LiftedAbove = createContext(false);
-
-/** The insets still to take here: the window's, less those an enclosing frame took. */
-export function usePageInsets(): EdgeInsets {
-  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-}
 
 /**
  * The room the keyboard takes at the bottom of the view, 0 while it is hidden. React Native
@@ -26,7 +20,7 @@ export function usePageInsets(): EdgeInsets {
  */
 function useKeyboardLift(): number {
   const keyboard = useKeyboardHeight();
-  const bottom = usePageInsets().bottom;
+  const bottom = useInsets().bottom;
   return keyboard > 0 ? keyboard + bottom : 0;
 }
 
@@ -38,7 +32,7 @@ export function InsetsTaken({
   edges: readonly (keyof EdgeInsets)[];
   children: ReactNode;
 }) {
-  const insets = usePageInsets();
+  const insets = useInsets();
   const left = { ...insets };
   for (const edge of edges) left[edge] = 0;
   return <SafeAreaInsetsContext.Provider value={left}>{children}</SafeAreaInsetsContext.Provider>;
@@ -63,7 +57,7 @@ export function PageFrame({
   testID,
   children,
 }: PageFrameProps) {
-  const insets = usePageInsets();
+  const insets = useInsets();
   const lifted = useContext(LiftedAbove);
   const lift = useKeyboardLift();
   const lifts = keyboard && !lifted;

@@ -5,10 +5,9 @@ import { observable, runInAction } from 'mobx';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentPageId, observer, usePageRoute } from '../framework';
+import { currentPageId, observer, useInsets, usePageRoute } from '../framework';
 import { platform, type SystemBarsState } from '../platform';
 import { useAppTheme } from '../themes';
-import { usePageInsets } from './page_frame';
 
 /** What a page shows under the status bar when it is not the theme's page colour. */
 type StatusBarGround = 'app' | 'dark';
@@ -38,7 +37,7 @@ function useSystemBarsState(): SystemBarsState {
 export function AppStatusBar() {
   useGround('app');
   const color = useSystemBarsState().statusBar?.color;
-  const { top } = usePageInsets();
+  const { top } = useInsets();
   if (!color || top === 0) return null;
   return (
     <View
