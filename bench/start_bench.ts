@@ -21,21 +21,26 @@ async function exportBarePage(withAppFlags: boolean): Promise<string> {
   return done.dir;
 }
 
+const DRAWN = 'bench-drawn ';
+
 // Kept as text: it runs in the page before any of its scripts. The figure is taken in the
-// second frame after a match appeared, when the first frame holding it has been drawn.
+// second frame after a match appeared, when the first frame holding it has been drawn, and
+// handed over as a console message: waiting with `waitForFunction` would compile Playwright's
+// page-side script in the middle of the start being measured.
 const drawnWatch = (selector: string) => `(() => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => {
-      window.__drawnAt = performance.now();
+      const at = performance.now();
       // The faces the drawn text asks for, and whether each was there to draw it.
       const families = new Set();
       for (const el of document.querySelectorAll('body *')) {
         const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
         if (hasText) families.add(getComputedStyle(el).fontFamily);
       }
-      window.__fonts = [...families].map((family) => [family, document.fonts.check('16px ' + family)]);
+      const fonts = [...families].map((family) => [family, document.fonts.check('16px ' + family)]);
+      console.log(${JSON.stringify(DRAWN)} + JSON.stringify({ at, fonts }));
     }));
   }).observe(document, { childList: true, subtree: true });
 })();`;
@@ -65,16 +70,12 @@ export async function drawnFrame(
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: drawnWatch(selector) });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
-      null,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => {
-      const seen = window as unknown as { __drawnAt: number; __fonts: Drawn['fonts'] };
-      return { at: seen.__drawnAt, fonts: seen.__fonts };
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(DRAWN),
+      timeout: 30_000,
     });
+    await page.goto(url);
+    return JSON.parse((await drawn).text().slice(DRAWN.length)) as Drawn;
   } finally {
     await context.close();
   }
