@@ -1,7 +1,7 @@
 // The web app's start in chromium: from navigation to the frame that draws the home screen's
 // content, against the same time for a bare page of the same stack (Expo, React Native for Web)
-// exported in this run with the same build flags; median of 5 cold starts each, every start
-// in a fresh browser context.
+// exported in this run with the same build flags; median of 9 cold starts each (a start varies
+// by tens of milliseconds with the machine's load), every start in a fresh browser context.
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import { startStandin, type Standin } from '../tools/standin/server';
 import { startStaticServer } from '../tools/standin/static_server';
 import { BARE_PAGE, DIST, exportAppForWeb, exportProject } from './exports';
 
-const STARTS = 5;
+const STARTS = 9;
 
 /** Exports the bare page into a fresh directory and gives it. */
 async function exportBarePage(withAppFlags: boolean): Promise<string> {

@@ -26,4 +26,7 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-splitEntries(path.resolve(ROOT, outputDir()));
+if (splitEntries(path.resolve(ROOT, outputDir())).length === 0)
+  console.warn(
+    'web export: the start script was left whole (no bundle of two parts or more found)',
+  );
