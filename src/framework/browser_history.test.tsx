@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { addressOf, linkBrowserHistory, type BrowserHistoryPort } from './browser_history';
 import { Nav, registerBackCloser } from './navigation';
-import { showDialog } from './overlays';
+import { showBottomSheet, showDialog } from './overlays';
 import { navigate, renderRoot, routesFor, settled } from './test_kit';
 import { resetFramework } from './testing';
 
@@ -39,17 +39,38 @@ class FakeHistory implements BrowserHistoryPort {
   replace(state: unknown, url: string) {
     this.entries[this.index] = { state, url };
   }
-  go(delta: number) {
-    setTimeout(() => {
-      const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
-      if (next === this.index) return;
-      this.index = next;
-      for (const listener of [...this.listeners]) listener(this.state);
-    }, 5);
+  // Moves on their way, oldest first: each heads for an entry fixed when it was asked for.
+  private moves: { target: number; timer: ReturnType<typeof setTimeout> }[] = [];
+
+  private heading(): number {
+    return this.moves.at(-1)?.target ?? this.index;
   }
-  /** The browser's own back button. */
-  back() {
-    this.go(-1);
+
+  private travel(to: number) {
+    const target = Math.min(this.entries.length - 1, Math.max(0, to));
+    const move = {
+      target,
+      timer: setTimeout(() => {
+        this.moves = this.moves.filter((other) => other !== move);
+        if (target === this.index) return;
+        this.index = target;
+        for (const listener of [...this.listeners]) listener(this.state);
+      }, 5),
+    };
+    this.moves.push(move);
+  }
+
+  go(delta: number) {
+    this.travel(this.heading() + delta);
+  }
+  /**
+   * The browser's own back button: one entry before the one the history is heading for. With
+   * takeOver it replaces the page's move still on its way, so a single pop comes.
+   */
+  back(takeOver = false) {
+    const from = this.heading();
+    if (takeOver) clearTimeout(this.moves.pop()?.timer);
+    this.travel(from - 1);
   }
   onPop(listener: (state: unknown) => void) {
     this.listeners.add(listener);
@@ -261,6 +282,65 @@ describe('the browser history follows the page stack', () => {
     history.back();
     await flush();
     expect(Nav.stack).toEqual(['/home']);
+  });
+
+  test.each([
+    ["the app's move has landed", 'after', false],
+    ["the app's move is on its way", 'during', false],
+    ["the back button takes over the app's move on its way", 'during', true],
+  ])(
+    'a dialog over a sheet closed by the app, a back pressed when %s closes the sheet',
+    async (_when, moment, takeOver) => {
+      const history = await start('/');
+      navigate(() => Nav.toNamed('/deposit'));
+      await flush();
+      let sheet!: Promise<unknown>;
+      navigate(() => {
+        sheet = showBottomSheet(<Text>Ajouter un ID</Text>);
+      });
+      await flush();
+      navigate(() => void showDialog(<Text>Compte non trouvé</Text>));
+      await flush();
+      expect(history.index).toBe(4);
+
+      // "Quitter": the app closes the dialog and moves the history back itself.
+      navigate(() => Nav.back(false));
+      if (moment === 'after') await flush();
+      history.back(takeOver);
+      await flush();
+      expect((await settled(sheet)).done).toBe(true);
+      expect(Nav.stack).toEqual(['/home', '/deposit']);
+      expect(history.index).toBe(2);
+      expect(history.url).toBe('/deposit');
+
+      history.back();
+      await flush();
+      expect(Nav.stack).toEqual(['/home']);
+      expect(history.index).toBe(1);
+    },
+  );
+
+  test('a sheet under a page pushed over it owns no entry until its page is on top again', async () => {
+    const history = await start('/');
+    const closeSheet = jest.fn();
+    navigate(() => void registerBackCloser(closeSheet));
+    await flush();
+    expect(history.urls).toEqual(['/home', '/home']);
+
+    navigate(() => Nav.toNamed('/setting'));
+    await flush();
+    expect(history.urls).toEqual(['/home', '/setting']);
+    expect(history.index).toBe(2);
+
+    history.back();
+    await flush();
+    expect(Nav.stack).toEqual(['/home']);
+    expect(closeSheet).not.toHaveBeenCalled();
+    // On top again, the sheet takes the next press.
+    expect(history.urls).toEqual(['/home', '/home']);
+    history.back();
+    await flush();
+    expect(closeSheet).toHaveBeenCalledTimes(1);
   });
 
   test.each([

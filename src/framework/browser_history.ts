@@ -2,10 +2,10 @@
 // names the page on top, the browser's back button does what the phone's back button does, and
 // the address the app was opened at opens its route once the initial route has made way.
 //
-// The page stack stays the source of truth. Each page above the bottom one, each open dialog or
-// sheet and each open menu owns one history entry, so the browser's back button closes exactly
-// what the phone's would; the entries carry the run they belong to, and entries of an earlier
-// load of the page are ignored.
+// The page stack stays the source of truth. Each page above the bottom one, and each dialog,
+// sheet or menu open on the top page, owns one history entry, so the browser's back button
+// closes exactly what the phone's would; the entries carry the run they belong to, and entries
+// of an earlier load of the page are ignored.
 import { reaction } from 'mobx';
 
 import { currentPageId, handleSystemBack, Nav, openBackStops } from './navigation';
@@ -88,27 +88,35 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
   const run = Math.random().toString(36).slice(2);
   const wanted = port.address;
   let addressPending = wanted !== '/' && wanted.split('?')[0] !== initialRoute;
-  // Depth of the entry the browser shows: the presses of back between it and the first entry.
+  // Depth of the entry the browser shows, or will show once the move we asked for has landed:
+  // the presses of back between it and the first entry.
   let depth = 0;
-  let ownMoves = 0;
+  // Our own move through the history, until a pop event (or the timeout) says it is over.
+  let ownMove: Promise<void> | null = null;
+  let settleMove: () => void = () => {};
   let moving = false;
   let stopped = false;
 
   const entry = (d: number): EntryState => ({ wendixRun: run, depth: d });
 
-  let settleMove: (() => void) | null = null;
-  const waitForPop = () =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        settleMove = null;
-        resolve();
-      }, OWN_MOVE_TIMEOUT_MS);
-      settleMove = () => {
+  /** Moves the browser by delta to the entry of depth landing; resolves at the next pop. */
+  const moveBy = (delta: number, landing: number): Promise<void> => {
+    settleMove();
+    depth = landing;
+    const move = new Promise<void>((resolve) => {
+      const settle = () => {
         clearTimeout(timer);
-        settleMove = null;
+        if (settleMove === settle) settleMove = () => {};
+        if (ownMove === move) ownMove = null;
         resolve();
       };
+      const timer = setTimeout(settle, OWN_MOVE_TIMEOUT_MS);
+      settleMove = settle;
     });
+    ownMove = move;
+    port.go(delta);
+    return move;
+  };
 
   /** Brings the history in line with the stack: push, go back or replace the top entry. */
   const sync = async () => {
@@ -116,14 +124,15 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
     moving = true;
     try {
       for (;;) {
+        // Entries pushed while the browser is still moving would land in the wrong place.
+        if (ownMove) {
+          await ownMove;
+          continue;
+        }
         const target = backPresses();
         const url = addressOf(Nav.stack);
         if (target < depth) {
-          ownMoves += 1;
-          const popped = waitForPop();
-          port.go(target - depth);
-          await popped;
-          depth = target;
+          await moveBy(target - depth, target);
           continue; // the stack may have moved meanwhile
         }
         while (depth < target) {
@@ -141,12 +150,14 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
     }
   };
 
-  // A navigation changes the stack in several steps within one call: look once it has returned.
+  // A navigation changes the stack in several steps within one call: look once it has returned,
+  // still within the task that made the change, so that the history has begun to follow before
+  // anything else can happen (a back pressed at once starts from where the history is going).
   let scheduled = false;
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       scheduled = false;
       if (stopped) return;
       if (addressPending && !Nav.stack.includes(initialRoute)) {
@@ -154,25 +165,22 @@ export function linkBrowserHistory(port: BrowserHistoryPort, initialRoute: strin
         Nav.toNamed(wanted);
       }
       void sync();
-    }, 0);
+    });
   };
 
   const stopPop = port.onPop((state) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
-      settleMove?.();
-      return;
-    }
+    // Whichever pop comes first ends the wait for our own move: where it landed tells the rest.
+    settleMove();
     if (!isEntryOf(run, state)) return; // an entry of an earlier load, or another site's
     if (state.depth < depth) {
-      // The user went back: each entry left behind is one press of the phone's back button.
+      // The user went back, alone or past the entry our own move was heading for: each entry
+      // left behind is one press of the phone's back button.
       const presses = depth - state.depth;
       depth = state.depth;
       for (let i = 0; i < presses; i++) if (!handleSystemBack()) break;
     } else if (state.depth > depth) {
       // Forward leads to pages that were closed: return to the entry of the current page.
-      ownMoves += 1;
-      port.go(depth - state.depth);
+      void moveBy(depth - state.depth, depth);
       return;
     }
     schedule();

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
 import {
   configureRoutes,
@@ -9,6 +10,7 @@ import {
   loadOnce,
   Nav,
   navigationRef,
+  registerBackCloser,
   resolveRoute,
   splitPage,
   splitRoute,
@@ -18,6 +20,7 @@ import {
 } from './navigation';
 import * as overlays from './overlays';
 import { showBottomSheet, showDialog, showSnackbar } from './overlays';
+import { AttachedSheet } from './sheet_frame';
 import { withSplit, type SplitModule } from './split_module';
 import { Get } from './registry';
 import { labelled, navigate, renderRoot, routesFor, settled } from './test_kit';
@@ -698,5 +701,105 @@ describe('route observer', () => {
     navigate(() => Nav.toNamed('/b'));
     navigate(() => Nav.back());
     expect(events.popNext).toBe(1);
+  });
+});
+
+describe('the system back closes what is on top', () => {
+  type Kind = 'attached sheet' | 'menu';
+
+  /** A profile-like tab: "Notifications" opens its sheet (or a menu), the pencil opens a page. */
+  function tabWith(kind: Kind) {
+    return function ProfileLikeTab() {
+      const [open, setOpen] = useState(false);
+      // Registered as the support menu does: no owner given, the page on top at registration.
+      useEffect(
+        () => (kind === 'menu' && open ? registerBackCloser(() => setOpen(false)) : undefined),
+        [open],
+      );
+      return (
+        <View>
+          <Pressable onPress={() => setOpen(true)}>
+            <Text>Notifications</Text>
+          </Pressable>
+          <Pressable onPress={() => void Nav.toNamed('/edit')}>
+            <Text>Modifier le profil</Text>
+          </Pressable>
+          {open && kind === 'attached sheet' ? (
+            <AttachedSheet onClose={() => setOpen(false)}>
+              <Text>Push notifications</Text>
+            </AttachedSheet>
+          ) : null}
+          {open && kind === 'menu' ? <Text>Push notifications</Text> : null}
+        </View>
+      );
+    };
+  }
+
+  test.each<[Kind]>([['attached sheet'], ['menu']])(
+    'a page pushed over an open %s takes the first back; the next closes it',
+    (kind) => {
+      const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      renderRoot({
+        routes: [{ name: '/profile', page: tabWith(kind) }, ...routesFor('/edit')],
+        initialRoute: '/profile',
+      });
+      fireEvent.press(screen.getByText('Notifications'));
+      fireEvent.press(screen.getByText('Modifier le profil'));
+      expect(Nav.stack).toEqual(['/profile', '/edit']);
+
+      navigate(systemBack);
+      expect(Nav.stack).toEqual(['/profile']);
+      expect(screen.getByText('Push notifications')).toBeTruthy();
+
+      navigate(systemBack);
+      expect(screen.queryByText('Push notifications')).toBeNull();
+      expect(Nav.stack).toEqual(['/profile']);
+      expect(exit).not.toHaveBeenCalled();
+
+      navigate(systemBack);
+      expect(exit).toHaveBeenCalledTimes(1);
+      exit.mockRestore();
+    },
+  );
+
+  function SheetPage() {
+    const [open, setOpen] = useState(true);
+    return open ? (
+      <AttachedSheet onClose={() => setOpen(false)}>
+        <Text>Formulaire</Text>
+      </AttachedSheet>
+    ) : null;
+  }
+
+  function MenuInDialog() {
+    const [open, setOpen] = useState(true);
+    useEffect(() => (open ? registerBackCloser(() => setOpen(false)) : undefined), [open]);
+    return <Text>{open ? 'Dialogue et menu' : 'Dialogue'}</Text>;
+  }
+
+  test.each<[string, () => void, string[]]>([
+    [
+      'a dialog over a page whose sheet is open',
+      () => void showDialog(<Text>Erreur</Text>),
+      ['Erreur', 'Formulaire'],
+    ],
+    [
+      'a menu opened inside a dialog',
+      () => void showDialog(<MenuInDialog />),
+      ['Dialogue et menu', 'Dialogue'],
+    ],
+  ])('%s: the newest closes first', (_title, open, closedInTurn) => {
+    renderRoot({
+      routes: [...routesFor('/home'), { name: '/support', page: SheetPage }],
+      initialRoute: '/home',
+    });
+    navigate(() => Nav.toNamed('/support'));
+    navigate(open);
+    for (const text of closedInTurn) {
+      expect(screen.getByText(text)).toBeTruthy();
+      navigate(systemBack);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(Nav.stack).toEqual(['/home', '/support']);
+    }
   });
 });

@@ -15,7 +15,13 @@ import { observable, runInAction } from 'mobx';
 import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { runGuarded } from './guard';
-import { closeOverlaysOf, closeTopOverlay, hasVisibleOverlay, visibleOverlays } from './overlays';
+import {
+  closeOverlaysOf,
+  closeTopOverlay,
+  hasVisibleOverlay,
+  nextOpening,
+  visibleOverlays,
+} from './overlays';
 import { routeLeft } from './registry';
 import { asRoute, PageRouteContext, setStackView } from './scope';
 import { showSplitFailure, type SplitModule } from './split_module';
@@ -331,6 +337,8 @@ function leave(record: LiveRecord): void {
   records.delete(record.id);
   publishTop();
   closeOverlaysOf(record.id);
+  // Its page may still draw while it animates out; its menus never count again.
+  dropClosers((closer) => closer.ownerId === record.id);
   for (const observer of observers) observer.forget(record.id);
   if (navigationRef.isReady()) pendingLeaves.push(record.id);
   else routeLeft(record.id);
@@ -536,29 +544,59 @@ export const Nav: Navigation = {
   },
 };
 
-// Things a page shows outside the overlays that close on back like a menu (the support menu).
-const backClosers = observable.box<readonly (() => void)[]>([], { deep: false });
+// Things a page shows outside the overlays that close on back like a menu (the support menu,
+// attached sheets). Each belongs to a page and counts only while that page is on top.
+interface BackCloser {
+  readonly close: () => void;
+  /** The page route it was registered for; null before any page exists. */
+  readonly ownerId: string | null;
+  /** Its place among the overlays' ids: the newest back stop is closed first. */
+  readonly order: number;
+}
+
+const backClosers = observable.box<readonly BackCloser[]>([], { deep: false });
 
 /**
  * While registered, the system back (the phone's button and the browser's) calls `close`
- * instead of closing a page; the newest registration is asked first. Returns the removal.
+ * instead of closing a page, as long as the page it belongs to is on top: `ownerId` (the page
+ * route the caller is drawn in, `usePageRoute()?.id`), else the page on top now. Among that
+ * page's closers and overlays the newest is asked first. Returns the removal.
  */
-export function registerBackCloser(close: () => void): () => void {
-  const entry = () => close();
+export function registerBackCloser(close: () => void, ownerId?: string | null): () => void {
+  const entry: BackCloser = {
+    close: () => close(),
+    ownerId: ownerId === undefined ? (current()?.id ?? null) : ownerId,
+    order: nextOpening(),
+  };
   runInAction(() => backClosers.set([...backClosers.get(), entry]));
-  return () => runInAction(() => backClosers.set(backClosers.get().filter((c) => c !== entry)));
+  return () => dropClosers((other) => other === entry);
+}
+
+function dropClosers(which: (closer: BackCloser) => boolean): void {
+  const kept = backClosers.get().filter((closer) => !which(closer));
+  if (kept.length !== backClosers.get().length) runInAction(() => backClosers.set(kept));
+}
+
+function closersOf(topId: string | null): BackCloser[] {
+  return backClosers.get().filter((closer) => closer.ownerId === null || closer.ownerId === topId);
 }
 
 /** How many presses of back the top page takes before it closes: its closers and overlays. */
 export function openBackStops(): number {
-  return backClosers.get().length + visibleOverlays(top.get()?.id ?? null).length;
+  const topId = top.get()?.id ?? null;
+  return closersOf(topId).length + visibleOverlays(topId).length;
 }
 
-/** System back: closes a menu or the open overlay, else pops a page; false when there is nothing to pop. */
+/**
+ * System back: closes the newest of the top page's menus and overlays, else pops the page;
+ * false when there is nothing to close.
+ */
 export function handleSystemBack(): boolean {
-  const closers = backClosers.get();
-  if (closers.length > 0) {
-    closers[closers.length - 1]();
+  const topId = top.get()?.id ?? null;
+  const closer = closersOf(topId).at(-1);
+  const overlay = visibleOverlays(topId).at(-1);
+  if (closer && (!overlay || closer.order > overlay.id)) {
+    closer.close();
     return true;
   }
   if (!Nav.canGoBack) return false;

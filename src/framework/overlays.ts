@@ -75,6 +75,15 @@ export const overlayState = observable(
 );
 
 let nextId = 0;
+
+/**
+ * @internal A number above every overlay id given so far: orders the back stops that are not
+ * overlays (menus, attached sheets) among the overlays.
+ */
+export function nextOpening(): number {
+  nextId += 1;
+  return nextId;
+}
 let snackbarTimer: ReturnType<typeof setTimeout> | null = null;
 const bannerTimers = new Map<number, ReturnType<typeof setTimeout>>();
 

@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
-import { registerBackCloser } from './navigation';
+import { registerBackCloser, usePageRoute } from './navigation';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -92,7 +92,7 @@ export function SheetFrame({
 }
 
 export interface AttachedSheetProps extends SheetFrameProps {
-  /** Closes the sheet; the system back calls it too while the sheet shows. */
+  /** Closes the sheet; the system back calls it too while the sheet shows on the top page. */
   onClose: () => void;
 }
 
@@ -106,7 +106,9 @@ export function AttachedSheet({ onClose, ...frame }: AttachedSheetProps) {
   useEffect(() => {
     close.current = onClose;
   });
-  useEffect(() => registerBackCloser(() => close.current()), []);
+  // It belongs to the page it is drawn in: a page pushed over it takes the back button.
+  const ownerId = usePageRoute()?.id;
+  useEffect(() => registerBackCloser(() => close.current(), ownerId), [ownerId]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SheetSlot edges={frame.edges}>
