@@ -76,16 +76,19 @@ function paddings(element: ReactTestInstance, side: 'Top' | 'Bottom'): number[] 
 
 /**
  * How far above the window's bottom edge an element's box ends: the bottom paddings of the views
- * that hold it, and the offsets of those placed absolutely (a sheet's slot).
+ * that hold it, and the offsets of those placed absolutely (a sheet's slot), which are measured
+ * from their parent's edge, its padding left out.
  */
 function roomBelow(element: ReactTestInstance): number {
   let room = 0;
+  let placed = false;
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = StyleSheet.flatten(node.props.style) ?? {};
     const padding = style.paddingBottom ?? style.paddingVertical ?? style.padding;
-    if (typeof padding === 'number') room += padding;
-    if (style.position === 'absolute' && typeof style.bottom === 'number') room += style.bottom;
+    if (typeof padding === 'number' && node !== element && !placed) room += padding;
+    placed = style.position === 'absolute';
+    if (placed && typeof style.bottom === 'number') room += style.bottom;
   }
   return room;
 }
