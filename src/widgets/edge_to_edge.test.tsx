@@ -1,9 +1,13 @@
 // The pages as an Android phone draws them edge to edge: bars of 48 over the top and bottom of
 // the window, a soft keyboard that covers the window instead of shrinking it.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { RESET_TITLE } from '../auth/pages/reset_password';
@@ -28,13 +32,38 @@ const METRICS = {
   insets: { top: BAR, bottom: BAR, left: 0, right: 0 },
 };
 
+/** The insets the phone reports, changed as when it turns from gestures to three buttons. */
+const screenInsets = {
+  current: METRICS.insets as EdgeInsets,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    screenInsets.listeners.add(listener);
+    return () => screenInsets.listeners.delete(listener);
+  },
+};
+
+function ScreenInsets({ children }: { children: ReactNode }) {
+  const insets = useSyncExternalStore(screenInsets.subscribe, () => screenInsets.current);
+  return <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
+function bottomBar(height: number): void {
+  act(() => {
+    screenInsets.current = { ...METRICS.insets, bottom: height };
+    screenInsets.listeners.forEach((changed) => changed());
+  });
+}
+
 async function startApp(): Promise<void> {
+  screenInsets.current = METRICS.insets;
   await env.signIn();
   setTransactionPause(env.standin.core, 0);
   main((Root: ComponentType) =>
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Root />
+        <ScreenInsets>
+          <Root />
+        </ScreenInsets>
       </SafeAreaProvider>,
     ),
   );
@@ -187,6 +216,139 @@ describe('the home tabs', () => {
     expect(paddings(title, 'Top').filter((p) => p === BAR)).toHaveLength(1);
     const list = await screen.findByTestId('history-list');
     expect(paddings(list, 'Bottom')).not.toContain(BAR);
+  });
+});
+
+interface EndCase {
+  page: string;
+  open: () => Promise<void>;
+  /** Something on the last row, once the list is scrolled to its end. */
+  last: () => ReactTestInstance;
+}
+
+const lastOf = (elements: ReactTestInstance[]) => elements.at(-1)!;
+const historyEntry = () =>
+  lastOf(within(screen.getByTestId('history-list')).getAllByRole('button'));
+
+const endCases: EndCase[] = [
+  {
+    page: 'the coupon list',
+    open: async () => {
+      await go('/coupons', { canPublishCoupons: true, canRateCoupons: true });
+      await screen.findAllByLabelText(/^Copier le code/);
+    },
+    last: () => lastOf(screen.getAllByLabelText(/^Copier le code/)),
+  },
+  {
+    page: "an author's page",
+    open: async () => {
+      await go('/coupons/author-profile', { authorId: '7', authorName: 'Koffi' });
+      await screen.findAllByTestId(/^author-comment-/);
+    },
+    last: () => lastOf(screen.getAllByTestId(/^author-comment-/)),
+  },
+  {
+    page: '"/history" as a page',
+    open: async () => {
+      await go('/history');
+      await waitFor(historyEntry);
+    },
+    last: historyEntry,
+  },
+  {
+    page: 'the transaction details',
+    open: async () => {
+      await go('/history');
+      await waitFor(historyEntry);
+      fireEvent.press(historyEntry());
+      await screen.findByTestId('details-page');
+    },
+    last: () => screen.getByText('Contacter le support'),
+  },
+  {
+    page: '"/notification" as a page',
+    open: async () => {
+      await go('/notification', { openNotificationAtHome: false });
+      await screen.findAllByTestId('notification-card');
+    },
+    last: () => lastOf(screen.getAllByTestId('notification-card')),
+  },
+  {
+    page: 'the saved IDs',
+    open: async () => {
+      await go('/pressPaper');
+      await screen.findByLabelText('Ajouter un ID');
+    },
+    last: () => screen.getByLabelText('Ajouter un ID'),
+  },
+  {
+    page: 'the saved numbers',
+    open: async () => {
+      await go('/saved-phones');
+      await screen.findByRole('button', { name: 'Enregistrer' });
+    },
+    last: () => button('Enregistrer'),
+  },
+  {
+    page: "the deposit's platforms",
+    open: async () => {
+      await go('/deposit/step1');
+      await screen.findByText('1. Sélectionnez votre plateforme');
+    },
+    last: () => button(Get.find(AuthProvider).getAppsForType('deposit').at(-1)!.publicName),
+  },
+  {
+    page: "the deposit's networks",
+    open: () => wizardStep(Get.find(DepositController), '/deposit/step3', 'mtn'),
+    last: () => button('Suivant'),
+  },
+  {
+    page: "the crypto buy's cryptos",
+    open: async () => {
+      await act(() => openBuy());
+      await screen.findByRole('button', { name: 'Tether USDT (TRC20)' });
+    },
+    last: () => lastOf(within(screen.getByTestId('crypto-grid')).getAllByRole('button')),
+  },
+  {
+    page: "the crypto buy's networks",
+    open: async () => {
+      await act(() => openBuy());
+      fireEvent.press(await screen.findByRole('button', { name: 'Tether USDT (TRC20)' }));
+      await screen.findByTestId('network-list');
+    },
+    last: () => lastOf(within(screen.getByTestId('network-list')).getAllByRole('button')),
+  },
+  {
+    page: 'the update page',
+    open: async () => {
+      const { updatePage } = await import('../home/route_pages');
+      await act(async () => {
+        void Nav.to(updatePage());
+      });
+      await screen.findByTestId('update-page');
+    },
+    last: () => button("Besoin d'aide ?"),
+  },
+  {
+    page: 'the platform ID page',
+    open: async () => {
+      await go('/changeUserID');
+      await screen.findByTestId('change-user-id-page');
+    },
+    last: () => button('Update ID'),
+  },
+];
+
+describe('the end of a page above the navigation bar', () => {
+  test.each(endCases)('$page: the last row ends above the navigation bar, once', async (c) => {
+    await startApp();
+    await c.open();
+    await waitFor(c.last);
+    const withBar = roomBelow(c.last());
+    bottomBar(0);
+    const withoutBar = roomBelow(c.last());
+    expect(withBar - withoutBar).toBe(BAR);
   });
 });
 
