@@ -13,6 +13,7 @@ import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { RESET_TITLE } from '../auth/pages/reset_password';
 import { Get, Nav } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
+import { HomeController } from '../home/controllers/home_controller';
 import { openBuy } from '../home/dashboard_actions';
 import { main } from '../main';
 import { DepositController } from '../operations/deposit/deposit_controller';
@@ -224,8 +225,13 @@ interface EndCase {
   open: () => Promise<void>;
   /** Something on the last row, once the list is scrolled to its end. */
   last: () => ReactTestInstance;
+  /** Drawn in the home shell, above the tab bar. */
+  tab?: boolean;
 }
 
+const tab = (name: string) => async () => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+};
 const lastOf = (elements: ReactTestInstance[]) => elements.at(-1)!;
 const historyEntry = () =>
   lastOf(within(screen.getByTestId('history-list')).getAllByRole('button'));
@@ -248,6 +254,21 @@ const endCases: EndCase[] = [
     last: () => lastOf(screen.getAllByTestId(/^author-comment-/)),
   },
   {
+    page: 'the dashboard',
+    open: () => waitFor(() => within(screen.getByTestId('recent-activity')).getByText('voir tout')),
+    last: () => lastOf(within(screen.getByTestId('recent-activity')).getAllByRole('button')),
+    tab: true,
+  },
+  {
+    page: 'the history tab',
+    open: async () => {
+      await tab('Historiques')();
+      await waitFor(historyEntry);
+    },
+    last: historyEntry,
+    tab: true,
+  },
+  {
     page: '"/history" as a page',
     open: async () => {
       await go('/history');
@@ -264,6 +285,15 @@ const endCases: EndCase[] = [
       await screen.findByTestId('details-page');
     },
     last: () => screen.getByText('Contacter le support'),
+  },
+  {
+    page: 'the notification tab',
+    open: async () => {
+      await tab('Notification')();
+      await screen.findAllByTestId('notification-card');
+    },
+    last: () => lastOf(screen.getAllByTestId('notification-card')),
+    tab: true,
   },
   {
     page: '"/notification" as a page',
@@ -288,6 +318,53 @@ const endCases: EndCase[] = [
       await screen.findByRole('button', { name: 'Enregistrer' });
     },
     last: () => button('Enregistrer'),
+  },
+  {
+    page: 'the wallet tab',
+    open: async () => {
+      act(() => {
+        Get.find(HomeController).currentIndex.value = 4;
+      });
+      await screen.findByTestId('wallet-page');
+    },
+    last: () => button('Achat'),
+    tab: true,
+  },
+  {
+    page: 'the profile tab',
+    open: async () => {
+      await tab('Profil')();
+      await screen.findByText('Supprimer le compte');
+    },
+    last: () => button('Supprimer le compte'),
+    tab: true,
+  },
+  {
+    page: '"/profile" as a page',
+    open: async () => {
+      await go('/profile');
+      await screen.findByText('Supprimer le compte');
+    },
+    last: () => button('Supprimer le compte'),
+  },
+  {
+    page: "the profile tab's notification sheet",
+    open: async () => {
+      await tab('Profil')();
+      fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+      await screen.findByTestId('notification-sheet');
+    },
+    last: () => button('Save Changes'),
+    tab: true,
+  },
+  {
+    page: "the profile page's notification sheet",
+    open: async () => {
+      await go('/profile');
+      fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+      await screen.findByTestId('notification-sheet');
+    },
+    last: () => button('Save Changes'),
   },
   {
     page: "the deposit's platforms",
@@ -348,7 +425,14 @@ describe('the end of a page above the navigation bar', () => {
     const withBar = roomBelow(c.last());
     bottomBar(0);
     const withoutBar = roomBelow(c.last());
-    expect(withBar - withoutBar).toBe(BAR);
+    // The tab bar under a home tab keeps clear of the navigation bar, not the tab.
+    expect(withBar - withoutBar).toBe(c.tab ? 0 : BAR);
+    if (c.tab) {
+      const bar = screen.getAllByRole('tab')[0];
+      const barWithout = roomBelow(bar);
+      bottomBar(BAR);
+      expect(roomBelow(bar) - barWithout).toBe(BAR);
+    }
   });
 });
 
