@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSettings } from '../config/settings';
 import { albertSans } from '../fonts';
@@ -14,6 +13,7 @@ import {
 } from '../home/widgets/icons';
 import { openSupportWhatsApp } from '../home/support_contact';
 import { openUrl } from '../utils';
+import { PageFrame } from '../widgets/page_frame';
 
 const NAVY = '#033578';
 
@@ -31,7 +31,7 @@ function downloadUpdate(): void {
 /** Invites the user to install the newest build; always closable, even for a required update. */
 export function UpdatePage() {
   return (
-    <SafeAreaView style={styles.safe} testID="update-page">
+    <PageFrame keyboard={false} style={styles.safe} testID="update-page">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topBar}>
           <Pressable
@@ -81,7 +81,7 @@ export function UpdatePage() {
           <Text style={styles.outlinedLabel}>Besoin d&apos;aide ?</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 

@@ -1,14 +1,19 @@
 // The pages as an Android phone draws them edge to edge: bars of 48 over the top and bottom of
 // the window, a soft keyboard that covers the window instead of shrinking it.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
 import { setTransactionPause } from '../../tools/standin/routes/transactions';
 import { RESET_TITLE } from '../auth/pages/reset_password';
 import { Get, Nav } from '../framework';
 import { AuthProvider } from '../global/auth_provider';
+import { HomeController } from '../home/controllers/home_controller';
 import { openBuy } from '../home/dashboard_actions';
 import { main } from '../main';
 import { DepositController } from '../operations/deposit/deposit_controller';
@@ -28,13 +33,38 @@ const METRICS = {
   insets: { top: BAR, bottom: BAR, left: 0, right: 0 },
 };
 
+/** The insets the phone reports, changed as when it turns from gestures to three buttons. */
+const screenInsets = {
+  current: METRICS.insets as EdgeInsets,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    screenInsets.listeners.add(listener);
+    return () => screenInsets.listeners.delete(listener);
+  },
+};
+
+function ScreenInsets({ children }: { children: ReactNode }) {
+  const insets = useSyncExternalStore(screenInsets.subscribe, () => screenInsets.current);
+  return <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
+function bottomBar(height: number): void {
+  act(() => {
+    screenInsets.current = { ...METRICS.insets, bottom: height };
+    screenInsets.listeners.forEach((changed) => changed());
+  });
+}
+
 async function startApp(): Promise<void> {
+  screenInsets.current = METRICS.insets;
   await env.signIn();
   setTransactionPause(env.standin.core, 0);
   main((Root: ComponentType) =>
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Root />
+        <ScreenInsets>
+          <Root />
+        </ScreenInsets>
       </SafeAreaProvider>,
     ),
   );
@@ -76,16 +106,19 @@ function paddings(element: ReactTestInstance, side: 'Top' | 'Bottom'): number[] 
 
 /**
  * How far above the window's bottom edge an element's box ends: the bottom paddings of the views
- * that hold it, and the offsets of those placed absolutely (a sheet's slot).
+ * that hold it, and the offsets of those placed absolutely (a sheet's slot), which are measured
+ * from their parent's edge, its padding left out.
  */
 function roomBelow(element: ReactTestInstance): number {
   let room = 0;
+  let placed = false;
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = StyleSheet.flatten(node.props.style) ?? {};
     const padding = style.paddingBottom ?? style.paddingVertical ?? style.padding;
-    if (typeof padding === 'number') room += padding;
-    if (style.position === 'absolute' && typeof style.bottom === 'number') room += style.bottom;
+    if (typeof padding === 'number' && node !== element && !placed) room += padding;
+    placed = style.position === 'absolute';
+    if (placed && typeof style.bottom === 'number') room += style.bottom;
   }
   return room;
 }
@@ -184,6 +217,222 @@ describe('the home tabs', () => {
     expect(paddings(title, 'Top').filter((p) => p === BAR)).toHaveLength(1);
     const list = await screen.findByTestId('history-list');
     expect(paddings(list, 'Bottom')).not.toContain(BAR);
+  });
+});
+
+interface EndCase {
+  page: string;
+  open: () => Promise<void>;
+  /** Something on the last row, once the list is scrolled to its end. */
+  last: () => ReactTestInstance;
+  /** Drawn in the home shell, above the tab bar. */
+  tab?: boolean;
+}
+
+const tab = (name: string) => async () => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+};
+const lastOf = (elements: ReactTestInstance[]) => elements.at(-1)!;
+const historyEntry = () =>
+  lastOf(within(screen.getByTestId('history-list')).getAllByRole('button'));
+
+const endCases: EndCase[] = [
+  {
+    page: 'the coupon list',
+    open: async () => {
+      await go('/coupons', { canPublishCoupons: true, canRateCoupons: true });
+      await screen.findAllByLabelText(/^Copier le code/);
+    },
+    last: () => lastOf(screen.getAllByLabelText(/^Copier le code/)),
+  },
+  {
+    page: "an author's page",
+    open: async () => {
+      await go('/coupons/author-profile', { authorId: '7', authorName: 'Koffi' });
+      await screen.findAllByTestId(/^author-comment-/);
+    },
+    last: () => lastOf(screen.getAllByTestId(/^author-comment-/)),
+  },
+  {
+    page: 'the dashboard',
+    open: () => waitFor(() => within(screen.getByTestId('recent-activity')).getByText('voir tout')),
+    last: () => lastOf(within(screen.getByTestId('recent-activity')).getAllByRole('button')),
+    tab: true,
+  },
+  {
+    page: 'the history tab',
+    open: async () => {
+      await tab('Historiques')();
+      await waitFor(historyEntry);
+    },
+    last: historyEntry,
+    tab: true,
+  },
+  {
+    page: '"/history" as a page',
+    open: async () => {
+      await go('/history');
+      await waitFor(historyEntry);
+    },
+    last: historyEntry,
+  },
+  {
+    page: 'the transaction details',
+    open: async () => {
+      await go('/history');
+      await waitFor(historyEntry);
+      fireEvent.press(historyEntry());
+      await screen.findByTestId('details-page');
+    },
+    last: () => screen.getByText('Contacter le support'),
+  },
+  {
+    page: 'the notification tab',
+    open: async () => {
+      await tab('Notification')();
+      await screen.findAllByTestId('notification-card');
+    },
+    last: () => lastOf(screen.getAllByTestId('notification-card')),
+    tab: true,
+  },
+  {
+    page: '"/notification" as a page',
+    open: async () => {
+      await go('/notification', { openNotificationAtHome: false });
+      await screen.findAllByTestId('notification-card');
+    },
+    last: () => lastOf(screen.getAllByTestId('notification-card')),
+  },
+  {
+    page: 'the saved IDs',
+    open: async () => {
+      await go('/pressPaper');
+      await screen.findByLabelText('Ajouter un ID');
+    },
+    last: () => screen.getByLabelText('Ajouter un ID'),
+  },
+  {
+    page: 'the saved numbers',
+    open: async () => {
+      await go('/saved-phones');
+      await screen.findByRole('button', { name: 'Enregistrer' });
+    },
+    last: () => button('Enregistrer'),
+  },
+  {
+    page: 'the wallet tab',
+    open: async () => {
+      act(() => {
+        Get.find(HomeController).currentIndex.value = 4;
+      });
+      await screen.findByTestId('wallet-page');
+    },
+    last: () => button('Achat'),
+    tab: true,
+  },
+  {
+    page: 'the profile tab',
+    open: async () => {
+      await tab('Profil')();
+      await screen.findByText('Supprimer le compte');
+    },
+    last: () => button('Supprimer le compte'),
+    tab: true,
+  },
+  {
+    page: '"/profile" as a page',
+    open: async () => {
+      await go('/profile');
+      await screen.findByText('Supprimer le compte');
+    },
+    last: () => button('Supprimer le compte'),
+  },
+  {
+    page: "the profile tab's notification sheet",
+    open: async () => {
+      await tab('Profil')();
+      fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+      await screen.findByTestId('notification-sheet');
+    },
+    last: () => button('Save Changes'),
+    tab: true,
+  },
+  {
+    page: "the profile page's notification sheet",
+    open: async () => {
+      await go('/profile');
+      fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+      await screen.findByTestId('notification-sheet');
+    },
+    last: () => button('Save Changes'),
+  },
+  {
+    page: "the deposit's platforms",
+    open: async () => {
+      await go('/deposit/step1');
+      await screen.findByText('1. Sélectionnez votre plateforme');
+    },
+    last: () => button(Get.find(AuthProvider).getAppsForType('deposit').at(-1)!.publicName),
+  },
+  {
+    page: "the deposit's networks",
+    open: () => wizardStep(Get.find(DepositController), '/deposit/step3', 'mtn'),
+    last: () => button('Suivant'),
+  },
+  {
+    page: "the crypto buy's cryptos",
+    open: async () => {
+      await act(() => openBuy());
+      await screen.findByRole('button', { name: 'Tether USDT (TRC20)' });
+    },
+    last: () => lastOf(within(screen.getByTestId('crypto-grid')).getAllByRole('button')),
+  },
+  {
+    page: "the crypto buy's networks",
+    open: async () => {
+      await act(() => openBuy());
+      fireEvent.press(await screen.findByRole('button', { name: 'Tether USDT (TRC20)' }));
+      await screen.findByTestId('network-list');
+    },
+    last: () => lastOf(within(screen.getByTestId('network-list')).getAllByRole('button')),
+  },
+  {
+    page: 'the update page',
+    open: async () => {
+      const { updatePage } = await import('../home/route_pages');
+      await act(async () => {
+        void Nav.to(updatePage());
+      });
+      await screen.findByTestId('update-page');
+    },
+    last: () => button("Besoin d'aide ?"),
+  },
+  {
+    page: 'the platform ID page',
+    open: async () => {
+      await go('/changeUserID');
+      await screen.findByTestId('change-user-id-page');
+    },
+    last: () => button('Update ID'),
+  },
+];
+
+describe('the end of a page above the navigation bar', () => {
+  test.each(endCases)('$page: the last row ends above the navigation bar, once', async (c) => {
+    await startApp();
+    await c.open();
+    await waitFor(c.last);
+    const withBar = roomBelow(c.last());
+    bottomBar(0);
+    const withoutBar = roomBelow(c.last());
+    // The tab bar under a home tab keeps clear of the navigation bar, not the tab.
+    expect(withBar - withoutBar).toBe(c.tab ? 0 : BAR);
+    if (c.tab) {
+      const bar = screen.getAllByRole('tab')[0];
+      const barWithout = roomBelow(bar);
+      bottomBar(BAR);
+      expect(roomBelow(bar) - barWithout).toBe(BAR);
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { supportWhatsAppNumber } from '../../home/support_contact';
 import type { User } from '../../models/user';
 import { useAppTheme, useThemeMode } from '../../themes';
 import { openWhatsApp } from '../../utils';
+import { PageFrame } from '../../widgets/page_frame';
 import {
   ProfileController,
   verificationLook,
@@ -93,81 +94,88 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-page">
-      <View style={styles.header} testID="profile-header">
-        {user?.isUpdate !== true ? (
+      {/* As the "/profile" page it keeps out of both bars; as a tab the home shell took them. */}
+      <PageFrame keyboard={false}>
+        <View style={styles.header} testID="profile-header">
+          {user?.isUpdate !== true ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Modifier le profil"
+              onPress={() => void Nav.to(UpdateUserPage)}
+              style={styles.edit}
+              hitSlop={8}
+            >
+              <PencilIcon size={18} color={NAVY} />
+            </Pressable>
+          ) : null}
+          <View style={styles.avatar}>
+            <PersonIcon size={38} color={NAVY} />
+          </View>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            {fullName(user)}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1}>
+            {user?.email ?? ''}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1}>
+            {`${user?.phoneIndicative ?? ''} ${user?.phone ?? ''}`}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={[styles.section, { color: ink }]}>Paramètres</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Modifier le profil"
-            onPress={() => void Nav.to(UpdateUserPage)}
-            style={styles.edit}
-            hitSlop={8}
+            accessibilityState={{ disabled: !tile.opens }}
+            disabled={!tile.opens}
+            onPress={() => void Nav.to(VerificationProfilePage)}
+            style={[styles.row, { borderColor: border }]}
+            testID="verification-tile"
           >
-            <PencilIcon size={18} color={NAVY} />
+            <CheckCircleIcon size={22} color={tile.color} />
+            <Text style={[styles.label, { color: tile.color }]}>{tile.text}</Text>
+            {tile.opens ? <ChevronRightIcon size={20} color={tile.color} /> : null}
           </Pressable>
-        ) : null}
-        <View style={styles.avatar}>
-          <PersonIcon size={38} color={NAVY} />
-        </View>
-        <Text style={styles.name} numberOfLines={1} testID="profile-name">
-          {fullName(user)}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {user?.email ?? ''}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {`${user?.phoneIndicative ?? ''} ${user?.phone ?? ''}`}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        <Text style={[styles.section, { color: ink }]}>Paramètres</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !tile.opens }}
-          disabled={!tile.opens}
-          onPress={() => void Nav.to(VerificationProfilePage)}
-          style={[styles.row, { borderColor: border }]}
-          testID="verification-tile"
-        >
-          <CheckCircleIcon size={22} color={tile.color} />
-          <Text style={[styles.label, { color: tile.color }]}>{tile.text}</Text>
-          {tile.opens ? <ChevronRightIcon size={20} color={tile.color} /> : null}
-        </Pressable>
-        <Pressable
-          onPress={toggleDark}
-          style={[styles.row, { borderColor: border }]}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: isDark }}
-          accessibilityLabel="Mode sombre"
-        >
-          <MoonIcon size={22} color={ink} />
-          <Text style={[styles.label, { color: ink }]}>Mode sombre</Text>
-          <Switch
-            value={isDark}
-            onValueChange={toggleDark}
-            trackColor={{ true: NAVY, false: '#D0D5DD' }}
-            thumbColor="#FFFFFF"
-            testID="dark-mode-switch"
+          <Pressable
+            onPress={toggleDark}
+            style={[styles.row, { borderColor: border }]}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: isDark }}
+            accessibilityLabel="Mode sombre"
+          >
+            <MoonIcon size={22} color={ink} />
+            <Text style={[styles.label, { color: ink }]}>Mode sombre</Text>
+            <Switch
+              value={isDark}
+              onValueChange={toggleDark}
+              trackColor={{ true: NAVY, false: '#D0D5DD' }}
+              thumbColor="#FFFFFF"
+              testID="dark-mode-switch"
+            />
+          </Pressable>
+          <Row
+            icon={BellIcon}
+            label="Notifications"
+            onPress={() => controller.openNotificationSheet()}
           />
-        </Pressable>
-        <Row
-          icon={BellIcon}
-          label="Notifications"
-          onPress={() => controller.openNotificationSheet()}
-        />
-        <Row icon={LockIcon} label="Mot de passe" onPress={() => controller.openPasswordSheet()} />
-        <Row icon={InfoIcon} label="Support" onPress={() => openSupportChat(controller)} />
-        <Row
-          icon={StarIcon}
-          label={PRIVACY_TITLE}
-          onPress={() => void openInAppWebView(privacyPolicyUrl(), PRIVACY_TITLE)}
-        />
-        <Row icon={SignOutIcon} label={tr('Deconnexion')} onPress={onSignOut} />
-        <Row
-          icon={BinIcon}
-          label="Supprimer le compte"
-          onPress={() => void Nav.to(DeleteAccountPage)}
-        />
-      </ScrollView>
+          <Row
+            icon={LockIcon}
+            label="Mot de passe"
+            onPress={() => controller.openPasswordSheet()}
+          />
+          <Row icon={InfoIcon} label="Support" onPress={() => openSupportChat(controller)} />
+          <Row
+            icon={StarIcon}
+            label={PRIVACY_TITLE}
+            onPress={() => void openInAppWebView(privacyPolicyUrl(), PRIVACY_TITLE)}
+          />
+          <Row icon={SignOutIcon} label={tr('Deconnexion')} onPress={onSignOut} />
+          <Row
+            icon={BinIcon}
+            label="Supprimer le compte"
+            onPress={() => void Nav.to(DeleteAccountPage)}
+          />
+        </ScrollView>
+      </PageFrame>
       <ProfileSheets controller={controller} />
     </View>
   );

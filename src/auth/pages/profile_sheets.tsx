@@ -3,15 +3,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { albertSans } from '../../fonts';
-import { AttachedSheet, Nav, observer, type SheetEdge } from '../../framework';
+import { AttachedSheet, Nav, observer } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { showCustomSnackbar } from '../../utils';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import type { ProfileController } from '../controllers/profile_controller';
 import { NAVY, showErrorSnackbar, useInk } from '../widgets/account_chrome';
 import { ChevronRightIcon, CloseIcon, LockIcon } from '../widgets/account_icons';
-
-const NO_EDGES: readonly SheetEdge[] = [];
 
 /** At most one sheet shows, at the bottom of the tab. */
 export const ProfileSheets = observer(function ProfileSheets({
@@ -48,11 +46,11 @@ function Sheet({
   const theme = useAppTheme();
   const ink = useInk();
   return (
-    // Above the tab bar, which keeps clear of the navigation bar itself.
+    // Above the tab bar in the home shell, which took the bars already; as a page, above the
+    // navigation bar.
     <AttachedSheet
       onClose={close}
       heightFactor={0.7}
-      edges={NO_EDGES}
       style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1A1A' : '#FFFFFF' }]}
     >
       <Pressable onPress={close} testID={testID} style={styles.panel}>

@@ -17,6 +17,7 @@ import { albertSans } from '../../fonts';
 import { Nav, observer, useController, useRouteArguments } from '../../framework';
 import type { AppName } from '../../models/app_name';
 import { useAppTheme } from '../../themes';
+import { PageFrame } from '../../widgets/page_frame';
 import { CouponController, initialsOf } from '../controllers/coupon_controller';
 import { AuthorStars } from '../widgets/author_stars';
 import { formatDate } from '../widgets/coupon_date';
@@ -184,7 +185,13 @@ export const CouponListPage = observer(function CouponListPage() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]} testID="coupon-list-page">
+    // The top bar keeps out of the status bar itself.
+    <PageFrame
+      edges={['bottom']}
+      keyboard={false}
+      style={{ backgroundColor: colors.page }}
+      testID="coupon-list-page"
+    >
       <CouponTopBar title="Coupon" />
       {loading && coupons.length === 0 ? (
         <View style={styles.loading}>
@@ -223,12 +230,11 @@ export const CouponListPage = observer(function CouponListPage() {
           }
         />
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, flexGrow: 1 },
   profile: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Get, Nav, observer, useRouteArguments } from '../../framework';
+import { Get, Nav, observer, useInsets, useRouteArguments } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { InsetsTaken, PageFrame } from '../../widgets/page_frame';
 import { AppStatusBar } from '../../widgets/system_bars';
@@ -49,6 +48,7 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
   const bar = theme.bottomNavigationBar;
   const args = useRouteArguments();
   const signedIn = useSignedIn();
+  const insets = useInsets();
   const index = home.currentIndex.value;
 
   useEffect(() => {
@@ -88,9 +88,15 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
           {index === 0 ? <SupportMenu /> : null}
         </InsetsTaken>
       </PageFrame>
-      <SafeAreaView
-        edges={['bottom']}
-        style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: bar.backgroundColor,
+            elevation: bar.elevation,
+            paddingBottom: insets.bottom,
+          },
+        ]}
       >
         <View style={styles.barRow} role="tablist">
           {items.map((item, i) => {
@@ -115,7 +121,7 @@ export const HomePage = observer(function HomePage({ initialIndex = 0 }: HomePag
             );
           })}
         </View>
-      </SafeAreaView>
+      </View>
       <AppStatusBar />
     </View>
   );

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { albertSans } from '../../fonts';
 import {
@@ -38,6 +37,7 @@ import {
   TimerIcon,
   type IconComponent,
 } from '../../widgets/icons';
+import { PageFrame } from '../../widgets/page_frame';
 import { platformLabel, platformOf } from '../../widgets/transaction_platform';
 import { withOpacity } from '../../widgets/transaction_widget';
 import { DetailsTracker, formatRemaining, inPaymentWindow } from './details_tracker';
@@ -252,9 +252,9 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
 
   if (!tracker) {
     return (
-      <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <PageFrame keyboard={false} style={{ backgroundColor: theme.colors.background }}>
         <AppBar title="Détails de la transaction" showBack />
-      </SafeAreaView>
+      </PageFrame>
     );
   }
 
@@ -267,8 +267,9 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
   const iconGrey = theme.dark ? '#9E9E9E' : GREY;
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    <PageFrame
+      keyboard={false}
+      style={{ backgroundColor: theme.colors.background }}
       testID="details-page"
     >
       <AppBar title="Détails de la transaction" showBack />
@@ -373,12 +374,11 @@ export const DetailsPage = observer(function DetailsPage(props: DetailsPageProps
           </CustomButtomWidget>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   status: { alignItems: 'center', marginTop: 8 },
   statusTitle: { marginTop: 12, fontSize: 22, fontFamily: albertSans(600) },

@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
   },
   platformLabel: { fontSize: 16, fontFamily: albertSans(600), color: '#1A1A1A' },
   field: { flex: 1 },
+  // At the bottom of the frame, so above the navigation bar.
   buttons: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
+    marginTop: 'auto',
+    marginHorizontal: 16,
+    marginBottom: 24,
     flexDirection: 'row',
     gap: 12,
   },
