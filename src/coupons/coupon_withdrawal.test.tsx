@@ -150,6 +150,14 @@ describe('the coupon-commission request', () => {
     );
   });
 
+  test('an amount that holds no whole francs is refused before any request', async () => {
+    const { controller } = await couponRun('1.500');
+    controller.couponBalance = 5000.75;
+    expect(await controller.createTransactions()).toBe(false);
+    expect(env.bodiesTo('/tovrin/transaction')).toEqual([]);
+    expect(overlayState.banners.at(-1)?.message).toBe('Veuillez entrer un montant valide');
+  });
+
   test.each([
     ['more than the balance', { amount: '999999.00' }, /dépasse le solde de votre portefeuille/],
     ['a platform', { app_id: '1' }, undefined],

@@ -2,11 +2,12 @@
 // number. It names no platform, platform ID or withdrawal code, and never more than the balance.
 import type { Network } from '../models/network';
 import type { JsonMap } from '../services/http_answer';
+import { wholeFrancsOf } from '../utils/amount_text';
 
 export const COUPON_WITHDRAWAL_TYPE = 'coupon_withdrawal';
 
 export interface CouponWithdrawalFields {
-  /** Whole francs as typed (the wallet's balance without its fraction). */
+  /** The amount field's text (the wallet's balance without its fraction). */
   amount: string;
   phone: string;
   network: Network | null;
@@ -15,7 +16,7 @@ export interface CouponWithdrawalFields {
 /** The body of "tovrin/transaction" for a payout of the coupon wallet. */
 export function couponWithdrawalBody({ amount, phone, network }: CouponWithdrawalFields): JsonMap {
   return {
-    amount: `${amount}.00`,
+    amount: `${wholeFrancsOf(amount)}.00`,
     type_trans: COUPON_WITHDRAWAL_TYPE,
     phone_number: phone.replace(/\s/g, ''),
     indication: network ? network.indication : null,
@@ -26,9 +27,10 @@ export function couponWithdrawalBody({ amount, phone, network }: CouponWithdrawa
 /** Why the payout cannot be asked for, or null when it can. */
 export function couponWithdrawalProblem(amount: string, balance: number | null): string | null {
   if (balance === null || !(balance > 0)) return 'Aucun solde de commission à retirer.';
-  if (!/^\d+$/.test(amount) || Number(amount) <= 0) return 'Veuillez entrer un montant valide';
+  const francs = wholeFrancsOf(amount);
+  if (francs === null || francs <= 0) return 'Veuillez entrer un montant valide';
   const available = Math.trunc(balance);
-  if (Number(amount) > available) {
+  if (francs > available) {
     return `Le montant dépasse votre solde de commission (${available} F).`;
   }
   return null;

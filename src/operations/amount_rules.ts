@@ -3,14 +3,13 @@
 // for an amount that submit refuses.
 import type { AppName } from '../models/app_name';
 import type { Network } from '../models/network';
+import { parseWholeFrancs } from '../utils/amount_text';
 
 export type MoneyKind = 'deposit' | 'withdrawal';
 
 /** Limits a platform gives none of. */
 export const DEFAULT_MIN_AMOUNT = 500;
 export const DEFAULT_MAX_AMOUNT = 1_000_000;
-
-const MAX_INT64 = 9_223_372_036_854_775_807n;
 
 export interface AmountLimits {
   /** The lowest amount accepted, the network's own minimum included. */
@@ -64,11 +63,9 @@ type Verdict =
   | { kind: 'ok' };
 
 function judge(text: string, limits: AmountLimits): Verdict {
-  if (text === '') return { kind: 'empty' };
-  if (!/^[+-]?\d+$/.test(text)) return { kind: 'unreadable' };
-  const big = BigInt(text);
-  if (big > MAX_INT64 || big < -MAX_INT64 - 1n) return { kind: 'unreadable' };
-  const amount = Number(big);
+  const amount = parseWholeFrancs(text);
+  if (amount === 'empty') return { kind: 'empty' };
+  if (amount === 'invalid') return { kind: 'unreadable' };
   if (limits.networkMin !== undefined && amount < limits.networkMin) {
     return { kind: 'belowNetwork', min: limits.networkMin };
   }

@@ -6,7 +6,12 @@ import { UserController } from '../controllers/user_controller';
 import { DepositController } from './deposit/deposit_controller';
 import { BaseNetwork } from '../services/base_network';
 import type { ScriptedAnswer } from '../../tools/standin/server';
-import { CONNECTION_ERROR, PENDING_FOUND, type PendingCheck } from './money_wizard_controller';
+import {
+  CONNECTION_ERROR,
+  INVALID_AMOUNT,
+  PENDING_FOUND,
+  type PendingCheck,
+} from './money_wizard_controller';
 import { wizardTestEnv } from './testing/wizard_env';
 import { WithdrawController } from './withdraw/withdraw_controller';
 
@@ -95,6 +100,20 @@ describe('creating a deposit', () => {
     await wait(20);
     expect((await env.platform.secureStore.read('depositDataForm')) ?? '').not.toContain('4821');
     expect(env.logs.join('\n')).not.toContain('4821');
+  });
+
+  test('the amount goes as its whole francs; a text that holds none is never sent', async () => {
+    const deposit = await depositRun();
+    deposit.amountCtl.text = '0002500,00F';
+    expect(await deposit.createTransactions()).toBe(true);
+    expect(env.bodiesTo('/tovrin/transaction').map((body) => body.amount)).toEqual(['2500.00']);
+    expect(Get.find(UserController).depositData.value.get('amount')).toBe('2500');
+
+    env.standin.clearRequests();
+    deposit.amountCtl.text = '2500,50';
+    expect(await deposit.createTransactions()).toBe(false);
+    expect(banners()).toEqual([INVALID_AMOUNT]);
+    expect(env.paths()).toEqual([]);
   });
 
   test.each([

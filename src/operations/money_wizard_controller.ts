@@ -14,6 +14,7 @@ import type { Transaction } from '../models/transaction';
 import { HomeService } from '../services/home_service';
 import { failureText, log } from '../services/log';
 import { UserPhoneService } from '../services/user_phone_service';
+import { wholeFrancsOf } from '../utils/amount_text';
 import {
   amountLimits,
   liveAmountCheck,
@@ -34,6 +35,7 @@ export type PendingCheck = 'pending' | 'none' | 'failed';
 export const CONNECTION_ERROR = 'Erreur de connexion serveur. Veuillez réessayer.';
 export const CANCEL_FAILED = "Impossible d'annuler la transaction en attente.";
 export const FINALIZE_FAILED = 'Échec de la finalisation de la transaction.';
+export const INVALID_AMOUNT = 'Veuillez entrer un montant valide';
 export const PENDING_FOUND =
   'Une transaction en attente a été trouvée : finalisez-la avant d’en créer une autre.';
 
@@ -207,6 +209,11 @@ export abstract class MoneyWizardController extends Controller {
   chooseCountry(code: string): void {
     this.countryCode = code;
     this.update();
+  }
+
+  /** The whole francs the amount field holds, or null while it holds none. */
+  get francs(): number | null {
+    return wholeFrancsOf(this.amountCtl.text);
   }
 
   /** The amount limits of the chosen platform and network. */
@@ -488,6 +495,12 @@ export abstract class MoneyWizardController extends Controller {
       Nav.toNamed(missing);
       return false;
     }
+    // The form refuses such an amount on the amount page; a value restored or kept from an
+    // earlier run is no number either, and must not reach the server in any form.
+    if (this.francs === null) {
+      showBanner('info', INVALID_AMOUNT);
+      return false;
+    }
     if (uncertainCreates.has(this.kind) && !(await this.settleUncertainCreate())) return false;
 
     this.authProvider.saveDepositData(this.formToStore());
@@ -568,7 +581,7 @@ export abstract class MoneyWizardController extends Controller {
   /** The fields every body shares, in the server's order up to the network. */
   protected commonBody(typeTrans: string): JsonMap {
     return {
-      amount: `${this.amountCtl.text}.00`,
+      amount: `${this.francs}.00`,
       type_trans: typeTrans,
       phone_number: phoneForSending(this.phoneCtl.text),
       indication: this.selectedNetwork ? this.selectedNetwork.indication : null,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { addPendingSample } from '../../tools/standin/data/history_sample';
-import { setTransactionPause } from '../../tools/standin/routes/transactions';
+import { accountState } from '../../tools/standin/routes/account_data';
+import { settleTransaction, setTransactionPause } from '../../tools/standin/routes/transactions';
 import { Get, Nav } from '../framework';
 import { overlayState } from '../framework/overlays';
 import { AuthProvider } from '../global/auth_provider';
@@ -372,5 +373,87 @@ describe('the phone step', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/** Types one key at a time into the labelled field, each added to what it shows now. */
+function typeKeys(label: string, text: string): void {
+  for (const key of text) {
+    const field = screen.getByLabelText(label);
+    fireEvent.changeText(field, String(field.props.value) + key);
+  }
+}
+
+/** Ends what the earlier tests left pending, so the amount step goes straight on. */
+function settleAllPending(): void {
+  for (const made of accountState(env.standin.core).transactions) {
+    settleTransaction(env.standin.core, made.reference, 'accept');
+  }
+}
+
+describe('the amount as people type and paste it', () => {
+  test.each([
+    { entered: 'typed', text: '2500.00', sent: '2500.00', dialled: 'tel:*880*41*2500%23' },
+    { entered: 'pasted', text: '2 500,00 F', sent: '2500.00', dialled: 'tel:*880*41*2500%23' },
+    { entered: 'typed', text: '0005000', sent: '5000.00', dialled: 'tel:*880*41*5000%23' },
+  ])('$entered "$text": the deposit sends $sent and dials its number', async (row) => {
+    await startApp();
+    settleAllPending();
+    await openStep(Get.find(DepositController), '/deposit/step5', { app: '1xbet', network: 'mtn' });
+    if (row.entered === 'typed') typeKeys('Montant (F CFA)', row.text);
+    else fireEvent.changeText(screen.getByLabelText('Montant (F CFA)'), row.text);
+    expect(screen.getByTestId('amount-hint').props.children).toBe('200 F - 500000 F');
+    fireEvent.press(button('Dépôt'));
+    fireEvent.press(await screen.findByTestId('confirm-button'));
+
+    await screen.findByTestId('details-page');
+    expect(env.bodiesTo('/tovrin/transaction').map((body) => body.amount)).toEqual([row.sent]);
+    await waitFor(() => expect(env.platform.dialer.dialled).toEqual([row.dialled]));
+  });
+
+  test.each(['2500,50', '1.500,50', '1.500', '2500.00.00'])(
+    '"%s" is no amount: "Dépôt" and "Retrait" stay disabled',
+    async (text) => {
+      await startApp();
+      await openStep(Get.find(DepositController), '/deposit/step5', {
+        app: '1xbet',
+        network: 'mtn',
+      });
+      typeKeys('Montant (F CFA)', text);
+      expect(screen.getByLabelText('Montant (F CFA)').props.value).toBe(text);
+      expect(screen.getByTestId('amount-hint').props.children).toBe('Montant invalide');
+      expect(disabled('Dépôt')).toBe(true);
+
+      await openStep(Get.find(WithdrawController), '/withdraw/step5', {
+        app: '1xbet',
+        network: 'mtn',
+      });
+      fireEvent.changeText(screen.getByLabelText('Code de retrait'), 'TX-1');
+      fireEvent.changeText(screen.getByLabelText('Montant (F CFA)'), text);
+      expect(screen.getByTestId('amount-hint').props.children).toBe('Montant invalide');
+      expect(disabled('Retrait')).toBe(true);
+    },
+  );
+
+  test('a withdrawal of "25 000,00 F" sends 25000.00 and its fee is counted on 25000', async () => {
+    await startApp();
+    settleAllPending();
+    const withdraw = await openStep(Get.find(WithdrawController), '/withdraw/step5', {
+      app: '1xbet',
+      network: 'tmoney',
+      phone: '90123456',
+    });
+    act(() => {
+      withdraw.userAppIdCtl.text = '384512907';
+    });
+    fireEvent.changeText(screen.getByLabelText('Code de retrait'), 'TX-1');
+    typeKeys('Montant (F CFA)', '25 000,00 F');
+    expect(await screen.findByTestId('fee-info')).toHaveTextContent(/Frais: 500 F/);
+    fireEvent.press(button('Retrait'));
+    fireEvent.press(await screen.findByTestId('confirm-button'));
+    await screen.findByTestId('details-page');
+    expect(env.bodiesTo('/tovrin/transaction')).toMatchObject([
+      { amount: '25000.00', type_trans: 'withdrawal', withdriwal_code: 'TX-1' },
+    ]);
   });
 });

@@ -2,3 +2,4 @@ export * from './utils';
 export * from './ui_helpers';
 export * from './text_form';
 export * from './uri';
+export * from './amount_text';

@@ -25,7 +25,13 @@ import { applyFormatters, blankFilter, builtInValidator, caretAfterEdit } from '
 
 export * from './text_input_rules';
 
-export type FieldKeyboard = 'text' | 'emailAddress' | 'visiblePassword' | 'phone' | 'number';
+export type FieldKeyboard =
+  | 'text'
+  | 'emailAddress'
+  | 'visiblePassword'
+  | 'phone'
+  | 'number'
+  | 'decimal';
 
 /** The border of the field while enabled and not focused. */
 export interface OutlineBorder {
@@ -62,6 +68,8 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   visiblePassword: Platform.OS === 'android' ? 'visible-password' : 'default',
   phone: 'phone-pad',
   number: 'number-pad',
+  // Digits with the decimal point, for quantities.
+  decimal: 'decimal-pad',
 };
 
 /**

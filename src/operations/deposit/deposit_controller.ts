@@ -42,7 +42,7 @@ export class DepositController extends MoneyWizardController {
 
   protected formToStore(): Record<string, string | null> {
     return {
-      amount: this.amountCtl.text,
+      amount: String(this.francs),
       type_trans: 'deposit',
       phone_number: this.phoneCtl.text,
       indication: this.selectedNetwork?.indication ?? null,

@@ -9,11 +9,12 @@ import {
   denyCharacters,
   type FieldKeyboard,
 } from '../../auth/widgets/custom_text_field';
-import type { FormKey, TextController, Validator } from '../../auth/widgets/form';
+import type { FormKey, InputFormatter, TextController, Validator } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBanner, showDialog } from '../../framework';
 import type { Transaction } from '../../models/transaction';
 import { useAppTheme } from '../../themes';
+import { wholeFrancsFilter } from '../../utils/amount_text';
 import { PendingTransactionDialog } from '../../widgets/pending_transaction_dialog';
 import { formAmountCheck } from '../amount_rules';
 import { CONNECTION_ERROR, type MoneyWizardController } from '../money_wizard_controller';
@@ -21,6 +22,8 @@ import { FilledButton } from './wizard_buttons';
 import { StepHeading, WizardPage } from './wizard_page';
 
 export const DIGITS_ONLY = [denyCharacters(/\D/)];
+/** An amount keeps what was typed but its blanks: the amount check judges the rest. */
+export const WHOLE_FRANCS: readonly InputFormatter[] = [wholeFrancsFilter];
 
 export interface Country {
   code: string;
@@ -47,6 +50,7 @@ export function LabelledField(props: {
   onChanged?: (text: string) => void;
   editable?: boolean;
   digitsOnly?: boolean;
+  inputFormatters?: readonly InputFormatter[];
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -62,7 +66,7 @@ export function LabelledField(props: {
         validator={props.validator ?? (() => null)}
         onChanged={props.onChanged}
         editable={props.editable}
-        inputFormatters={props.digitsOnly ? DIGITS_ONLY : undefined}
+        inputFormatters={props.inputFormatters ?? (props.digitsOnly ? DIGITS_ONLY : undefined)}
         accessibilityLabel={props.label}
         testID={props.testID}
       />
@@ -84,7 +88,7 @@ export function AmountField({
       controller={controller.amountCtl}
       hint="Entrez le montant"
       keyboard="number"
-      digitsOnly
+      inputFormatters={WHOLE_FRANCS}
       editable={editable}
       validator={(text) => formAmountCheck(text, controller.limits)}
       onChanged={(text) => controller.validateAmount(text)}

@@ -184,7 +184,7 @@ export class WithdrawController extends MoneyWizardController {
 
   protected formToStore(): Record<string, string | null> {
     return {
-      amount: this.amountCtl.text,
+      amount: String(this.francs),
       type_trans: this.isCouponWithdrawal ? COUPON_WITHDRAWAL_TYPE : 'withdrawal',
       phone_number: this.phoneCtl.text,
       indication: this.selectedNetwork?.indication ?? null,

@@ -1,6 +1,7 @@
 import {
   amountFor,
   parseDecimal,
+  parseQuantity,
   priceOf,
   priceText,
   quantityFor,
@@ -50,6 +51,20 @@ test.each(['', '.', ' 5', '5 ', '1.2.3', '-1', '1e5', 'abc', '+2', '٣'])(
     expect(parseDecimal(text)).toBeNull();
   },
 );
+
+test.each([
+  { text: '0,5', quantity: '0.5' },
+  { text: '1.5.3', quantity: '1.5' },
+  { text: '1e3', quantity: '1' },
+  { text: '2.', quantity: '2' },
+  // The form the field itself shows below one millionth reads whole.
+  { text: '7.7e-7', quantity: '7.7e-7' },
+  { text: '2e-8', quantity: '2e-8' },
+  { text: '.', quantity: null },
+  { text: 'abc', quantity: null },
+])('the quantity field "$text" holds $quantity', ({ text, quantity }) => {
+  expect(parseQuantity(text)?.toString() ?? null).toBe(quantity);
+});
 
 test.each([
   { price: 0, usable: false },

@@ -2,6 +2,8 @@
 // point can turn 1.005 × 100 into 100.49999… and pay one franc short.
 import { Decimal as Base } from 'decimal.js';
 
+import { readQuantity } from '../../utils/amount_text';
+
 /** Enough digits for any amount divided by any price before the rounding to 8 decimals. */
 const Exact = Base.clone({ precision: 60, rounding: Base.ROUND_HALF_UP, toExpNeg: -7 });
 
@@ -17,6 +19,19 @@ const NUMBER_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 export function parseDecimal(text: string): Decimal | null {
   if (!NUMBER_TEXT.test(text)) return null;
   return new Exact(text);
+}
+
+// The form quantityText gives a quantity below one millionth (2e-8).
+const OWN_EXPONENT = /^\d+(\.\d+)?e-\d+$/;
+
+/**
+ * The quantity a quantity field holds: the leading run of its text ("0,5" is 0.5, "1e3" is 1),
+ * or none; the exponent form that the field itself shows for a tiny quantity reads whole.
+ */
+export function parseQuantity(text: string): Decimal | null {
+  if (OWN_EXPONENT.test(text)) return new Exact(text);
+  const run = readQuantity(text);
+  return run === null ? null : new Exact(run);
 }
 
 /** A unit price as the catalogue gives it; none when it is absent, not finite or not above 0. */

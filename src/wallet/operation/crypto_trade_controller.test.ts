@@ -211,6 +211,33 @@ describe('buy request', () => {
     });
   });
 
+  test.each([
+    { typed: 'amount', text: '5 000,00 F', amount: '5000', total: 7.63358779 },
+    { typed: 'amount', text: '0005000', amount: '5000', total: 7.63358779 },
+    { typed: 'quantity', text: '3,5', amount: '2293', total: 3.5 },
+    { typed: 'quantity', text: '3.5.1', amount: '2293', total: 3.5 },
+    { typed: 'quantity', text: '4e2', amount: '2620', total: 4 },
+  ])('the $typed "$text" sends $amount F for $total', async ({ typed, text, amount, total }) => {
+    const c = await readyBuy();
+    if (typed === 'amount') typeAmount(c, text);
+    else typeQuantity(c, text);
+    expect(await c.createTransactionsCrypto()).toBe(true);
+    expect(env.lastTo('/tovrin/transaction').body).toMatchObject({ amount, total_crypto: total });
+    expect(env.platform.dialer.dialled).toEqual([`tel:*880*41*${amount}%23`]);
+  });
+
+  test.each(['5000,50', '5.000', '5 000.00.00'])(
+    'the amount "%s" holds no francs: no quantity, and the line says so',
+    async (text) => {
+      const c = await readyBuy();
+      typeAmount(c, text);
+      expect(c.quantityController.text).toBe('0');
+      expect(c.amountValue.value).toBe('0');
+      expect(c.limitText.value).toBe('Montant invalide');
+      expect(c.isAmountValid.value).toBe(false);
+    },
+  );
+
   test('a second press while one runs sends nothing more', async () => {
     const c = await readyBuy();
     typeAmount(c, '5000');

@@ -11,12 +11,13 @@ import { JsonReal } from '../../services/json_real';
 import { failureText, log } from '../../services/log';
 import { handOffTransaction } from '../../operations/transaction_hand_off';
 import { Utils } from '../../utils';
+import { parseWholeFrancs } from '../../utils/amount_text';
 import {
   type Decimal,
   amountFor,
   decimal,
   francsText,
-  parseDecimal,
+  parseQuantity,
   priceOf,
   quantityFor,
   quantityText,
@@ -46,6 +47,8 @@ function whenFalse(flag: Rx<boolean>, ms: number): Promise<void> {
 
 export const GENERIC_FAILURE = 'Une erreur est survenue';
 export const NOTHING_CHOSEN = 'Veuillez choisir une crypto et un réseau avant de continuer.';
+/** The live line's word for an amount that is no whole number of francs. */
+export const INVALID_AMOUNT = 'Montant invalide';
 export const NO_PRICE = "Le prix de cette crypto n'est pas disponible pour le moment.";
 
 /** The signed-in user is not loaded, so his account cannot be checked. */
@@ -235,26 +238,34 @@ export abstract class CryptoTradeController extends Controller {
   private convertFromAmount(text: string): void {
     this.isUpdatingFromAmount = true;
     try {
-      const amount = parseDecimal(text);
+      const francs = parseWholeFrancs(text);
       const price = this.price;
-      if (amount !== null && price !== null) {
+      if (typeof francs === 'number' && price !== null) {
+        const amount = decimal(francs);
         this.quantityController.text = quantityText(quantityFor(amount, price));
-        this.amountValue.value = text;
-        this._validateLimits(amount.trunc());
+        this.amountValue.value = francsText(amount);
+        this._validateLimits(amount);
       } else {
         this.quantityController.text = '0';
         this.amountValue.value = '0';
-        this._resetValidation();
+        if (francs === 'invalid') this.refuseAmount();
+        else this._resetValidation();
       }
     } finally {
       this.isUpdatingFromAmount = false;
     }
   }
 
+  /** A text that is no whole number of francs: nothing can be sent until it is one. */
+  private refuseAmount(): void {
+    this.limitText.value = INVALID_AMOUNT;
+    this.isAmountValid.value = false;
+  }
+
   private convertFromQuantity(text: string): void {
     this.isUpdatingFromCrypto = true;
     try {
-      const quantity = parseDecimal(text);
+      const quantity = parseQuantity(text);
       const price = this.price;
       if (quantity !== null && price !== null) {
         const amount = amountFor(quantity, price);
@@ -333,7 +344,7 @@ export abstract class CryptoTradeController extends Controller {
     }
     this.isSubmitting.value = true;
     try {
-      const quantity = parseDecimal(this.quantityController.text) ?? decimal(0);
+      const quantity = parseQuantity(this.quantityController.text) ?? decimal(0);
       const values: TradeValues = {
         amount: francsText(wholeFrancs(this.amountValue.value)),
         quantity: quantityText(quantity),

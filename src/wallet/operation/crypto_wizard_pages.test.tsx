@@ -31,6 +31,15 @@ function type(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** One key at a time, each added to what the field shows now. */
+function typeKeys(label: string, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), '');
+  for (const key of text) {
+    const field = screen.getByLabelText(label);
+    fireEvent.changeText(field, String(field.props.value) + key);
+  }
+}
+
 async function tapThrough(kind: 'buy' | 'sale', crypto: string, network: string) {
   await open(kind);
   fireEvent.press(await screen.findByRole('button', { name: crypto }));
@@ -82,18 +91,29 @@ describe('buy wizard', () => {
     expect(env.paths()).not.toContain('/tovrin/transaction');
   });
 
-  test('typing keeps one point in the quantity and digits only in the amount; above the maximum the button stops', async () => {
+  test('the quantity is the leading number of its text; an amount with a letter is none, and the button stops', async () => {
     await env.signIn();
     await startApp();
     await tapThrough('buy', 'Tether USDT (TRC20)', 'MTN Mobile Money');
-    type('Quantité de Tether USDT (TRC20) à acheter', '1.2.3');
-    expect(screen.getByLabelText('Quantité de Tether USDT (TRC20) à acheter').props.value).toBe(
-      '1.2',
-    );
+    const quantity = 'Quantité de Tether USDT (TRC20) à acheter';
+    typeKeys(quantity, '0,5');
+    // Half a coin at 655 F: 327.5, rounded up.
+    expect(screen.getByLabelText(quantity).props.value).toBe('0.5');
+    expect(screen.getByLabelText('Montant équivalent (F CFA)').props.value).toBe('328');
+    typeKeys(quantity, '1e3');
+    expect(screen.getByLabelText('Montant équivalent (F CFA)').props.value).toBe('655');
+    type(quantity, '1.2.3');
+    // The text stays as pasted; 1.2 of a coin at 655 F is 786 F.
+    expect(screen.getByLabelText(quantity).props.value).toBe('1.2.3');
+    expect(screen.getByLabelText('Montant équivalent (F CFA)').props.value).toBe('786');
     type('Montant équivalent (F CFA)', '2000001a');
-    expect(screen.getByLabelText('Montant équivalent (F CFA)').props.value).toBe('2000001');
-    expect(screen.getByTestId('limits-line').props.children).toBe('Max: 2000000 F');
+    expect(screen.getByLabelText('Montant équivalent (F CFA)').props.value).toBe('2000001a');
+    expect(screen.getByLabelText(quantity).props.value).toBe('0');
+    expect(screen.getByTestId('limits-line').props.children).toBe('Montant invalide');
     // Disabled, the button takes no tap.
+    expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
+    type('Montant équivalent (F CFA)', '2000001');
+    expect(screen.getByTestId('limits-line').props.children).toBe('Max: 2000000 F');
     expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
     type('Montant équivalent (F CFA)', '2000000');
     expect(screen.getByTestId('limits-line').props.children).toBe('2000 F - 2000000 F');

@@ -6,11 +6,11 @@ import {
   LabelledField,
   LimitsLine,
   amountValidator,
-  decimalOnly,
   digitsOnly,
   phoneValidator,
   quantityValidator,
 } from '../widgets/trade_fields';
+import { quantityFilter, wholeFrancsFilter } from '../../utils/amount_text';
 import type { CryptoTradeController } from './crypto_trade_controller';
 
 interface Props {
@@ -29,8 +29,8 @@ export const QuantityAmountFields = observer(function QuantityAmountFields({
         label={quantityLabel}
         controller={c.quantityController}
         hintText="Ex: 0.5"
-        keyboardType="number"
-        inputFormatters={[decimalOnly]}
+        keyboardType="decimal"
+        inputFormatters={[quantityFilter]}
         onChanged={(text) => c.updateAmountFromCrypto(text)}
         validator={quantityValidator}
       />
@@ -39,7 +39,7 @@ export const QuantityAmountFields = observer(function QuantityAmountFields({
         controller={c.amountController}
         hintText="Entrez le montant"
         keyboardType="number"
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[wholeFrancsFilter]}
         onChanged={(text) => c.updateCryptoFromAmount(text)}
         validator={amountValidator}
       />

@@ -13,17 +13,10 @@ import { albertSans } from '../../fonts';
 import { Nav, observer, showDialog } from '../../framework';
 import { useAppTheme } from '../../themes';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
-import { parseDecimal } from '../operation/crypto_numbers';
+import { wholeFrancsOf } from '../../utils/amount_text';
+import { parseQuantity } from '../operation/crypto_numbers';
 
 export const digitsOnly: InputFormatter = denyCharacters(/\D/);
-
-/** Keeps the leading digits with at most one point: a second point or a letter is dropped. */
-export const decimalOnly: InputFormatter = (_old, next) => {
-  const kept = /^\d*\.?\d*/.exec(next.text)?.[0] ?? '';
-  if (kept === next.text) return next;
-  const end = Math.min(next.selection.end, kept.length);
-  return { text: kept, selection: { start: Math.min(next.selection.start, end), end } };
-};
 
 /** A check for a required text. */
 export function required(message: string): Validator {
@@ -32,13 +25,14 @@ export function required(message: string): Validator {
 
 export const quantityValidator: Validator = (text) => {
   if (text === '') return 'La quantité de crypto est requise';
-  const value = parseDecimal(text);
+  const value = parseQuantity(text);
   return value === null || value.lte(0) ? 'Veuillez entrer une quantité valide' : null;
 };
 
 export const amountValidator: Validator = (text) => {
   if (text === '') return 'Le montant est requis';
-  return /^\d+$/.test(text) && Number(text) >= 1 ? null : 'Veuillez entrer un montant valide';
+  const francs = wholeFrancsOf(text);
+  return francs !== null && francs >= 1 ? null : 'Veuillez entrer un montant valide';
 };
 
 export const phoneValidator: Validator = required('Le numéro est requis');

@@ -6,6 +6,7 @@ import { Form } from '../../../auth/widgets/form';
 import { CouponCommissionCard } from '../../../coupons/widgets/coupon_commission_card';
 import { albertSans } from '../../../fonts';
 import { afterFirstFrame, observer, useController } from '../../../framework';
+import { wholeFrancsOf } from '../../../utils/amount_text';
 import { realText } from '../../../utils/text_form';
 import { useAppTheme } from '../../../themes';
 import { InfoMessageWidget } from '../../../widgets/info_message_widget';
@@ -69,7 +70,7 @@ export function WithdrawStep3PhonePage() {
 
 /** The fee of a withdrawal, rounded to the franc (halves away from zero); information only. */
 export function withdrawalFee(amountText: string, percent: number): number {
-  const amount = /^\d+$/.test(amountText) ? Number(amountText) : 0;
+  const amount = wholeFrancsOf(amountText) ?? 0;
   const fee = (amount * percent) / 100;
   return Math.sign(fee) * Math.round(Math.abs(fee));
 }
