@@ -12,6 +12,7 @@ import type { InputFormatter, Validator } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showDialog } from '../../framework';
 import { useAppTheme } from '../../themes';
+import { isLocalPhone } from '../../utils/phone_text';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { parseDecimal } from '../operation/crypto_numbers';
 
@@ -41,7 +42,9 @@ export const amountValidator: Validator = (text) => {
   return /^\d+$/.test(text) && Number(text) >= 1 ? null : 'Veuillez entrer un montant valide';
 };
 
-export const phoneValidator: Validator = required('Le numéro est requis');
+/** Digits only: a text still holding a code (one being typed, or one not offered) is no number. */
+export const phoneValidator: Validator = (text) =>
+  isLocalPhone(text) ? null : 'Le numéro est requis';
 
 type FieldProps = Omit<CustomTextFieldProps, 'obscureText' | 'maxLines'> & {
   label: string;
