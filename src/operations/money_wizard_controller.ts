@@ -15,6 +15,7 @@ import { HomeService } from '../services/home_service';
 import { failureText, log } from '../services/log';
 import { UserPhoneService } from '../services/user_phone_service';
 import { wholeFrancsOf } from '../utils/amount_text';
+import { readPhoneText } from '../utils/phone_text';
 import {
   amountLimits,
   liveAmountCheck,
@@ -354,7 +355,13 @@ export abstract class MoneyWizardController extends Controller {
   async savePhoneNumber(): Promise<void> {
     const network = this.selectedNetwork;
     if (!this.phoneDraft || !network) return;
-    const local = phoneForSending(removeCountryCode(this.newPhoneCtl.text));
+    // The add form's own rule: a number still holding another country's code is not saved.
+    const reading = readPhoneText(this.newPhoneCtl.text, { own: network.indication });
+    if (reading.refused) {
+      snackbarError('Erreur lors de la sauvegarde du numéro');
+      return;
+    }
+    const local = phoneForSending(reading.text);
     if (local.length >= 11) {
       snackbarError('Le numéro ne doit pas dépasser 10 caractères');
       return;

@@ -12,7 +12,12 @@ import { firstRefusedImage } from '../../utils/image_check';
 import { FormKey, TextController, type InputFormatter } from '../widgets/form';
 import { REQUIRED_MESSAGE } from '../widgets/text_input_rules';
 import { ProfileController } from './profile_controller';
-import { COUNTRY_CALLING_CODES } from '../calling_codes';
+import {
+  callingCodeAt,
+  phoneFormatter,
+  readPhoneText,
+  type PhoneRule,
+} from '../../utils/phone_text';
 
 export type DocumentSlot = 'selfie' | 'recto' | 'verso';
 
@@ -33,28 +38,17 @@ function showProfileTab(): void {
   }
 }
 
-let callingCodes: Set<string> | null = null;
-
-/** Every country calling code; no code is the beginning of another, so at most one matches. */
-function knownCallingCodes(): Set<string> {
-  callingCodes ??= new Set(COUNTRY_CALLING_CODES);
-  return callingCodes;
-}
-
-/** What the WhatsApp field keeps of a typed text: an optional "+" then digits, up to the first other character. */
+/**
+ * What the WhatsApp field keeps: separators go, "00" before a code becomes "+", and the text
+ * ends at the first other character (an optional "+" then digits).
+ */
 export function whatsappFilter(text: string): string {
-  return /^\+?[0-9]*/.exec(text)?.[0] ?? '';
+  return readPhoneText(text, WHATSAPP_RULE).text;
 }
 
-export const whatsappFormatter: InputFormatter = (_old, next) => {
-  const text = whatsappFilter(next.text);
-  if (text === next.text) return next;
-  const clamp = (offset: number) => Math.min(offset, text.length);
-  return {
-    text,
-    selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) },
-  };
-};
+const WHATSAPP_RULE: PhoneRule = { international: true };
+
+export const whatsappFormatter: InputFormatter = phoneFormatter(() => WHATSAPP_RULE);
 
 /**
  * The WhatsApp number's message, or null when valid: "+", a country calling code, then a
@@ -65,8 +59,7 @@ export function validateWhatsapp(text: string): string | null {
   const format = 'Format: +229 XX XX XX XX';
   if (!/^\+\d{1,3}/.test(text)) return format;
   const digits = text.slice(1).replace(/\D/g, '');
-  const codes = knownCallingCodes();
-  const code = [1, 2, 3].map((n) => digits.slice(0, n)).find((prefix) => codes.has(prefix));
+  const code = callingCodeAt(digits);
   if (code === undefined) return format;
   const national = digits.length - code.length;
   if (national < 8) return 'Minimum 8 chiffres';

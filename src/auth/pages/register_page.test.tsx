@@ -135,6 +135,8 @@ describe('registration', () => {
     // The built-in list: Burkina Faso first, 8 digits.
     type('register-phone-digits', '7012345');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    type('register-phone-digits', '70123456');
+    // A ninth digit is refused, the number kept as it was.
     type('register-phone-digits', '701234567');
     expect(screen.getByTestId('register-phone-digits').props.value).toBe('70123456');
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();

@@ -9,6 +9,7 @@ import type { User } from '../../models/user';
 import { AuthService } from '../../services/auth_service';
 import { useAppTheme } from '../../themes';
 import { showCustomSnackbar } from '../../utils';
+import { isLocalPhone, phoneFormatter } from '../../utils/phone_text';
 import { ProfileController } from '../controllers/profile_controller';
 import { NAVY, showErrorSnackbar, useInk } from '../widgets/account_chrome';
 import {
@@ -32,7 +33,10 @@ const required =
 
 export const validateFirstName = required('Veuillez entrer votre prénom');
 export const validateLastName = required('Veuillez entrer votre nom');
-export const validatePhone = required('Veuillez entrer votre téléphone');
+/** Digits only: letters, or a code other than the account's own, are no phone. */
+export function validatePhone(text: string): string | null {
+  return isLocalPhone(text) ? null : 'Veuillez entrer votre téléphone';
+}
 
 /** The registration's e-mail rule, so an address the server would refuse is caught here. */
 export function validateEmail(text: string): string | null {
@@ -50,6 +54,8 @@ export class UpdateUserState {
   readonly isLoading = rx(true);
   readonly isSaving = rx(false);
   readonly user = rx<User | null>(null);
+  /** The phone rule: the account's own dial code goes, as the field does not show it. */
+  readonly phoneFilter = [phoneFormatter(() => ({ own: this.user.value?.phoneIndicative }))];
   private readonly authService = new AuthService();
   private readonly profile = Get.find(ProfileController);
   private left = false;
@@ -189,6 +195,7 @@ export const UpdateUserPage = observer(function UpdateUserPage() {
               icon={PhoneIcon}
               validator={validatePhone}
               keyboardType="phone-pad"
+              inputFormatters={fields.phoneFilter}
             />
           </Form>
         </View>

@@ -1,5 +1,5 @@
 // A field with its label above a rounded box and an icon at its start; it joins the form around
-// it and shows its message under the box. No input filter: what is typed stays.
+// it and shows its message under the box. Without filters what is typed stays.
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -9,7 +9,14 @@ import { useAppTheme } from '../../themes';
 import { NAVY, useInk } from './account_chrome';
 import type { AccountIcon } from './account_icons';
 import { FieldMessage } from './custom_text_field';
-import { useFormField, type TextController, type Validator } from './form';
+import {
+  useFormField,
+  type InputFormatter,
+  type TextController,
+  type TextSelection,
+  type Validator,
+} from './form';
+import { filteredEdit } from './text_input_rules';
 
 export interface LabelledFieldProps {
   controller: TextController;
@@ -17,6 +24,7 @@ export interface LabelledFieldProps {
   icon: AccountIcon;
   validator: Validator;
   keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
 }
 
 export const LabelledField = observer(function LabelledField({
@@ -25,10 +33,13 @@ export const LabelledField = observer(function LabelledField({
   icon: Icon,
   validator,
   keyboardType = 'default',
+  inputFormatters,
 }: LabelledFieldProps) {
   const theme = useAppTheme();
   const ink = useInk();
   const [focused, setFocused] = useState(false);
+  // Set only for the redraw after a filter changed the text, so the caret stays where it was.
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
   const field = useFormField({ read: () => controller.text, validator });
   const message = field.state.errorText.value;
   const borderColor =
@@ -48,9 +59,19 @@ export const LabelledField = observer(function LabelledField({
         <Icon size={20} color={theme.dark ? '#8FB3FF' : NAVY} />
         <TextInput
           value={controller.text}
+          selection={forcedSelection}
           onChangeText={(text) => {
-            controller.text = text;
+            if (inputFormatters) {
+              const next = filteredEdit(controller.value, text, inputFormatters);
+              controller.value = next;
+              setForcedSelection(next.text !== text ? next.selection : undefined);
+            } else {
+              controller.text = text;
+            }
             field.didChange();
+          }}
+          onSelectionChange={() => {
+            if (forcedSelection) setForcedSelection(undefined);
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showBottomSheet } from '../../framework';
 import { useAppTheme } from '../../themes';
+import { isLocalPhone, readPhoneText, type PhoneRule } from '../../utils/phone_text';
 import { FieldMessage } from './custom_text_field';
 import { useFormField, type TextController } from './form';
 
@@ -36,6 +37,8 @@ export const PHONE_INVALID_MESSAGE = 'Invalid Mobile Number';
 /** The field's check of the digits for the selected country. */
 export function phoneProblem(digits: string, country: PhoneCountry | undefined): string | null {
   if (digits.length === 0) return PHONE_REQUIRED_MESSAGE;
+  // A "+" and a code the picker does not offer, or one still being typed.
+  if (!isLocalPhone(digits)) return PHONE_INVALID_MESSAGE;
   if (!country) return null;
   if (digits.length < country.minLength || digits.length > country.maxLength) {
     return PHONE_INVALID_MESSAGE;
@@ -49,6 +52,28 @@ export function initialCountry(
   code: string,
 ): PhoneCountry | undefined {
   return countries.find((c) => c.code === code) ?? countries[0];
+}
+
+/** The phone rule of the field: the shown country's code goes, another offered one selects it. */
+export function phoneFieldRule(
+  countries: readonly PhoneCountry[],
+  country: PhoneCountry | undefined,
+): PhoneRule {
+  return {
+    own: country?.dialCode,
+    offered: countries.map((c) => c.dialCode),
+    maxDigits: (code) => countryForCode(countries, country, code)?.maxLength,
+  };
+}
+
+/** The country of a dial code, the shown one first when several share it. */
+function countryForCode(
+  countries: readonly PhoneCountry[],
+  shown: PhoneCountry | undefined,
+  code: string,
+): PhoneCountry | undefined {
+  if (shown?.dialCode === code) return shown;
+  return countries.find((c) => c.dialCode === code);
 }
 
 export function phoneValue(country: PhoneCountry, digits: string): PhoneValue {
@@ -130,12 +155,24 @@ export const IntlPhoneField = observer(function IntlPhoneField({
   const ink = theme.dark ? withOpacity(AppColors.white, 0.9) : withOpacity(AppColors.ink, 0.9);
 
   const onDigits = (raw: string) => {
-    let digits = raw.replace(/\D/g, '');
-    if (country) digits = digits.slice(0, country.maxLength);
-    if (digits === controller.text) return;
+    const reading = readPhoneText(raw, phoneFieldRule(countries, country));
+    // More digits than the country has: the edit is refused, never cut into another number.
+    if (reading.tooLong) return;
+    const digits = reading.text;
+    const shown =
+      reading.refused || reading.code === ''
+        ? country
+        : countryForCode(countries, country, reading.code);
+    if (digits === controller.text && shown === country) return;
     controller.text = digits;
-    if (country) onChanged(phoneValue(country, digits));
-    field.didChange();
+    if (shown !== country) {
+      setCountry(shown);
+      // This build's check still holds the country shown before.
+      field.state.errorText.value = phoneProblem(digits, shown);
+    } else {
+      field.didChange();
+    }
+    if (shown) onChanged(phoneValue(shown, digits));
   };
 
   const pick = async () => {
@@ -144,12 +181,9 @@ export const IntlPhoneField = observer(function IntlPhoneField({
     });
     if (!chosen) return;
     setCountry(chosen);
-    // The prefix sent must follow the country shown, digits typed or not.
-    let digits = controller.text;
-    if (digits.length > chosen.maxLength) {
-      digits = digits.slice(0, chosen.maxLength);
-      controller.text = digits;
-    }
+    // The prefix sent must follow the country shown, digits typed or not. Digits beyond the new
+    // country's count stay for its check to refuse: cut, they would make another number.
+    const digits = controller.text;
     onChanged(phoneValue(chosen, digits));
     // The check follows the new country at once (the next build gives the field its validator).
     if (message !== null || digits.length > 0) {
@@ -181,7 +215,6 @@ export const IntlPhoneField = observer(function IntlPhoneField({
           value={controller.text}
           onChangeText={onDigits}
           keyboardType="phone-pad"
-          maxLength={country?.maxLength}
           style={[styles.digits, { color: ink }]}
           accessibilityLabel="Téléphone"
           testID={`${testID}-digits`}

@@ -49,6 +49,20 @@ export function allowWhole(whole: RegExp): InputFormatter {
 /** The default filter of the app's text fields: no blank, tab or line break, caret kept in place. */
 export const blankFilter: InputFormatter = denyCharacters(/\s/);
 
+/** What a field keeps when the platform reports `raw`: the caret after the edit, then the filters. */
+export function filteredEdit(
+  before: TextValue,
+  raw: string,
+  formatters: readonly InputFormatter[],
+): TextValue {
+  const caret = caretAfterEdit(before.text, raw);
+  return applyFormatters(
+    before,
+    { text: raw, selection: { start: caret, end: caret } },
+    formatters,
+  );
+}
+
 /** Runs the filters in order on what the platform reports. */
 export function applyFormatters(
   oldValue: TextValue,

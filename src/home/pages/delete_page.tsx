@@ -4,13 +4,14 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { signOut } from '../../auth/sign_out';
 import { AccountAppBar, ACCENT, useInk } from '../../auth/widgets/account_chrome';
-import { CustomTextField } from '../../auth/widgets/custom_text_field';
+import { CustomTextField, REQUIRED_MESSAGE } from '../../auth/widgets/custom_text_field';
 import { Form, FormKey, TextController } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, showBanner, showDialog } from '../../framework';
 import { AuthService } from '../../services/auth_service';
 import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
+import { isLocalPhone, phoneFormatter } from '../../utils/phone_text';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { PageFrame } from '../../widgets/page_frame';
 
@@ -33,6 +34,11 @@ const DEFAULT_DIAL_CODE = '+229';
 /** The dial code a picked country gives; an entry without one falls back to Bénin's. */
 export function dialCodeOf(country: Partial<DialCountry> | undefined): string {
   return country?.dial_code || DEFAULT_DIAL_CODE;
+}
+
+/** The field's one message also refuses a text still holding a code the picker does not offer. */
+export function deletePhoneMessage(text: string): string | null {
+  return isLocalPhone(text) ? null : REQUIRED_MESSAGE;
 }
 
 /** Small drawn flags: emoji flags are missing from many fonts. */
@@ -151,6 +157,15 @@ export function DeleteAccountPage() {
   const ink = useInk();
   const dark = theme.dark;
   const [country, setCountry] = useState<DialCountry>(DELETE_COUNTRIES[0]);
+  const phoneFilter = [
+    phoneFormatter(
+      () => ({ own: country.dial_code, offered: DELETE_COUNTRIES.map((c) => c.dial_code) }),
+      (code) => {
+        const typed = DELETE_COUNTRIES.find((c) => c.dial_code === '+' + code);
+        if (typed) setCountry(typed);
+      },
+    ),
+  ];
   const [phone] = useState(() => new TextController());
   const [formKey] = useState(() => new FormKey('formul'));
   const [sending, setSending] = useState(false);
@@ -226,6 +241,8 @@ export function DeleteAccountPage() {
                   keyboardType="text"
                   maxLines={1}
                   enabledBorder={{ color: ACCENT, width: 1, radius: 10 }}
+                  inputFormatters={phoneFilter}
+                  validator={deletePhoneMessage}
                   accessibilityLabel="Numéro de téléphone"
                   testID="delete-phone"
                 />

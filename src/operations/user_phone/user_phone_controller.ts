@@ -7,6 +7,7 @@ import type { Network } from '../../models/network';
 import type { UserPhone } from '../../models/user_phone';
 import { failureText, log } from '../../services/log';
 import { UserPhoneService } from '../../services/user_phone_service';
+import { readPhoneText, type PhoneRule } from '../../utils/phone_text';
 
 export interface UserPhoneArguments {
   type?: string;
@@ -118,14 +119,21 @@ export class UserPhoneController extends Controller {
     }
   }
 
+  /** The phone rule of the selected network's numbers. */
+  phoneRule(): PhoneRule {
+    return { own: this.selectedNetwork.value?.indication };
+  }
+
   async savePhone(): Promise<void> {
-    const number = this.phoneController.text.trim();
     const network = this.selectedNetwork.value;
     if (!network) {
       notice('Sélection requise', "Veuillez choisir un réseau avant d'ajouter un numéro.");
       return;
     }
-    if (number === '') {
+    // A number still holding a code, another country's or one half typed, is no number here.
+    const reading = readPhoneText(this.phoneController.text, this.phoneRule());
+    const number = reading.text;
+    if (number === '' || reading.refused) {
       notice('Numéro requis', 'Veuillez saisir un numéro.');
       return;
     }

@@ -4,13 +4,15 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../app_colors';
-import { allowWhole, CustomTextField, denyCharacters } from '../../auth/widgets/custom_text_field';
+import { CustomTextField } from '../../auth/widgets/custom_text_field';
 import { FormKey, type InputFormatter } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { observer, useController, type Type } from '../../framework';
+import type { Network } from '../../models/network';
 import { PhoneNumber } from '../../models/phone_number';
 import { log } from '../../services/log';
 import { useAppTheme } from '../../themes';
+import { isLocalPhone, phoneFormatter, type PhoneRule } from '../../utils/phone_text';
 import { PhoneIcon } from '../../widgets/icons';
 import { confirmDelete } from '../../press_paper/widgets/confirm_delete_dialog';
 import { removeCountryCode } from '../amount_rules';
@@ -28,18 +30,28 @@ export interface PhoneStepProps {
   logTag: string;
 }
 
-/** Digits only, at most ten. */
-export const phoneDigits: readonly InputFormatter[] = [
-  denyCharacters(/\D/),
-  allowWhole(/^\d{0,10}$/),
-];
+const MAX_DIGITS = 10;
 
-/** The add form's rule, on the local form of the number. */
+/** The rule of a number of this network: its own code goes; digits only, at most ten. */
+export function newPhoneRule(network: Network | null | undefined): PhoneRule {
+  return { own: network?.indication, maxDigits: () => MAX_DIGITS };
+}
+
+/** The add form's filter for the network's numbers. */
+export function phoneDigits(network: () => Network | null | undefined): readonly InputFormatter[] {
+  return [phoneFormatter(() => newPhoneRule(network()))];
+}
+
+/** The add form's rule on the local number the field keeps. */
 export function newPhoneMessage(text: string): string | null {
-  const local = removeCountryCode(text);
-  if (local === '') return 'Le numéro est requis';
-  if (local.length > 10) return 'Le numéro ne doit pas dépasser 10 chiffres';
-  if (local.length < 8) return 'Le numéro doit contenir au moins 8 chiffres';
+  if (text === '') return 'Le numéro est requis';
+  // A text still holding "+" and a code (one being typed, or another country's) is no local
+  // number of the network: counted with its code, a whole foreign number has more than ten.
+  const digits = text.replace(/\D/g, '');
+  if (digits.length > MAX_DIGITS) return 'Le numéro ne doit pas dépasser 10 chiffres';
+  if (digits.length < 8 || !isLocalPhone(text)) {
+    return 'Le numéro doit contenir au moins 8 chiffres';
+  }
   return null;
 }
 
@@ -124,7 +136,7 @@ export const PhoneStep = observer(function PhoneStep({
           obscureText={false}
           keyboardType="phone"
           maxLines={1}
-          inputFormatters={phoneDigits}
+          inputFormatters={phoneDigits(() => controller.selectedNetwork)}
           validator={newPhoneMessage}
         />
       </AddEntryForm>

@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { InputFormatter } from '../../auth/widgets/form';
 import { observer } from '../../framework';
+import { phoneFormatter } from '../../utils/phone_text';
 import {
+  COUNTRIES,
   CountryPicker,
+  countryFor,
   LabelledField,
   LimitsLine,
   amountValidator,
@@ -48,6 +52,17 @@ export const QuantityAmountFields = observer(function QuantityAmountFields({
   );
 });
 
+/** The picker's country's code goes; another offered country's code selects that country. */
+function tradePhoneFormatter(c: CryptoTradeController): InputFormatter {
+  return phoneFormatter(
+    () => ({ own: countryFor(c.countryCode.value).dial, offered: COUNTRIES.map((d) => d.dial) }),
+    (code) => {
+      const country = COUNTRIES.find((d) => d.dial === '+' + code);
+      if (country) c.countryCode.value = country.code;
+    },
+  );
+}
+
 /** The mobile-money number of the trade, after its country. */
 export const TradePhoneRow = observer(function TradePhoneRow({ controller: c }: Props) {
   return (
@@ -64,7 +79,7 @@ export const TradePhoneRow = observer(function TradePhoneRow({ controller: c }: 
           controller={c.phoneController}
           hintText="Entrez votre numéro"
           keyboardType="phone"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[tradePhoneFormatter(c)]}
           validator={phoneValidator}
         />
       </View>

@@ -12,6 +12,7 @@ import type { InputFormatter, Validator } from '../../auth/widgets/form';
 import { albertSans } from '../../fonts';
 import { Nav, observer, showDialog } from '../../framework';
 import { useAppTheme } from '../../themes';
+import { isLocalPhone } from '../../utils/phone_text';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { wholeFrancsOf } from '../../utils/amount_text';
 import { parseQuantity } from '../operation/crypto_numbers';
@@ -35,7 +36,9 @@ export const amountValidator: Validator = (text) => {
   return francs !== null && francs >= 1 ? null : 'Veuillez entrer un montant valide';
 };
 
-export const phoneValidator: Validator = required('Le numéro est requis');
+/** Digits only: a text still holding a code (one being typed, or one not offered) is no number. */
+export const phoneValidator: Validator = (text) =>
+  isLocalPhone(text) ? null : 'Le numéro est requis';
 
 type FieldProps = Omit<CustomTextFieldProps, 'obscureText' | 'maxLines'> & {
   label: string;

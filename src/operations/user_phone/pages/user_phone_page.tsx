@@ -1,11 +1,15 @@
 // The saved numbers of one network: pick one to hand it back, delete one, or add one.
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../app_colors';
+import type { TextSelection } from '../../../auth/widgets/form';
+import { filteredEdit } from '../../../auth/widgets/text_input_rules';
 import { albertSans } from '../../../fonts';
 import { Nav, observer, showDialog, useController } from '../../../framework';
 import type { UserPhone } from '../../../models/user_phone';
 import { useAppTheme } from '../../../themes';
+import { phoneFormatter } from '../../../utils/phone_text';
 import { CheckCircleOutlineIcon } from '../../../widgets/icons';
 import { FilledButton } from '../../widgets/wizard_buttons';
 import { CloseIcon, DeleteIcon } from '../../widgets/wizard_icons';
@@ -130,14 +134,23 @@ const AddPhoneForm = observer(function AddPhoneForm({
 }) {
   const theme = useAppTheme();
   const field = controller.phoneController;
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+  const formatters = [phoneFormatter(() => controller.phoneRule())];
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: theme.colors.text }]}>Ajouter un numéro</Text>
       <View style={styles.input}>
         <TextInput
           value={field.text}
+          selection={forcedSelection}
           onChangeText={(text) => {
-            field.text = text;
+            const next = filteredEdit(field.value, text, formatters);
+            field.value = next;
+            // The caret stays where it was when the rule changed the text.
+            setForcedSelection(next.text !== text ? next.selection : undefined);
+          }}
+          onSelectionChange={() => {
+            if (forcedSelection) setForcedSelection(undefined);
           }}
           keyboardType="phone-pad"
           placeholder="Ex: 0197000000"
