@@ -10,7 +10,6 @@ import {
   LabelledField,
   LimitsLine,
   amountValidator,
-  digitsOnly,
   phoneValidator,
   quantityValidator,
 } from '../widgets/trade_fields';
