@@ -1,8 +1,25 @@
+const { isPhoneSystem, refuseBadBuildSettings } = require('./src/config/settings_rules');
+
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; the bundler never does.
   const underJest = api.env('test');
+  // Metro names the platform of the bundle it makes, for every bundle (`expo export`,
+  // `expo export:embed` in the Gradle build, `expo start`); the app config cannot tell.
+  const platform = api.caller((caller) => caller?.platform);
+  if (!underJest && isPhoneSystem(platform)) {
+    // The check reads the environment: Babel must not keep a config made under other values.
+    api.cache.using(() => JSON.stringify(expoPublicVariables()));
+    refuseBadBuildSettings(process.env, platform);
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [require.resolve('./test/jest/dynamic_import_plugin')] : [],
   };
 };
+
+function expoPublicVariables() {
+  return Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+}

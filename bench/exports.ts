@@ -44,6 +44,12 @@ export function appBuildFlags(): Record<string, string> {
 
 export type Exported = { dir: string } | { error: string };
 
+/** A phone bundle must name a TLS API and site (babel.config.js refuses it otherwise). */
+const PHONE_SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+  EXPO_PUBLIC_SITE_URL: 'https://www.example.com',
+};
+
 /** `expo export` of the project in `projectDir` for one platform, offline, into a fresh directory. */
 export function exportProject(
   projectDir: string,
@@ -58,6 +64,7 @@ export function exportProject(
       cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
+        ...(platform === 'android' ? PHONE_SETTINGS : {}),
         ...process.env,
         ...(withAppFlags ? appBuildFlags() : {}),
         CI: '1',

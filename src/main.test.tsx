@@ -20,6 +20,8 @@ import {
 import { DepositController } from './operations/deposit/deposit_controller';
 import { HistoryController } from './operations/history/history_controller';
 import { WithdrawController } from './operations/withdraw/withdraw_controller';
+import type { PermissionStatus } from './platform';
+import type { PermissionChoice } from './platform/memory_platform';
 import { PressPaperController } from './press_paper/press_paper_controller';
 import { ScreenSplashController } from './screen_splash/screen_splash_controller';
 import { AuthService } from './services/auth_service';
@@ -140,11 +142,8 @@ describe('start-up', () => {
 
 describe('phone services', () => {
   test('each step waits for the one before; push handling, channel and permissions follow', async () => {
-    env.platform.notificationPermission.status = 'denied';
     await _initializeAppServices();
-    await waitFor(() =>
-      expect(env.platform.notificationPermission.callsTo('request')).toHaveLength(1),
-    );
+    await waitFor(() => expect(env.logs).toContain('User granted permission: granted'));
 
     expect(env.platform.keyValueStore.opened).toBe(true);
     expect(env.platform.push.calls.map((c) => c.method)).toEqual([
@@ -157,6 +156,68 @@ describe('phone services', () => {
     ]);
     expect(env.platform.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(env.platform.localNotifications.channels.get('tovrin')).toEqual(NOTIFICATION_CHANNEL);
+  });
+
+  /** One start's services, until no permission request waits any more. */
+  async function startServices(): Promise<void> {
+    await _initializeAppServices();
+    await waitFor(() =>
+      expect(env.logs.filter((l) => l.startsWith('Permission trick'))).not.toEqual([]),
+    );
+    await waitFor(() => expect(env.platform.notificationPermission.pending).toBe(0));
+    // A request issued after the last answer would come up now.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  test.each<{
+    label: string;
+    status: PermissionStatus;
+    answers: PermissionChoice[];
+    dialogs: number[];
+  }>([
+    {
+      label: 'refused, it is asked again at the next start',
+      status: 'denied',
+      answers: ['refuse', 'refuse'],
+      dialogs: [1, 1],
+    },
+    {
+      label: 'allowed, the next start asks nothing',
+      status: 'denied',
+      answers: ['allow', 'refuse'],
+      dialogs: [1, 0],
+    },
+    {
+      label: 'already granted, no start asks',
+      status: 'granted',
+      answers: ['refuse'],
+      dialogs: [0],
+    },
+  ])(
+    'the notification permission, $label: one dialog per start',
+    async ({ status, answers, dialogs }) => {
+      const permission = env.platform.notificationPermission;
+      permission.status = status;
+      const shown: number[] = [];
+      for (const answer of answers) {
+        permission.user = answer;
+        const before = permission.dialogsShown;
+        await startServices();
+        shown.push(permission.dialogsShown - before);
+      }
+      expect(shown).toEqual(dialogs);
+      expect(env.logs).toContain(`Permission trick ${status === 'denied'}`);
+    },
+  );
+
+  test('when the push request fails, the notification request asks once', async () => {
+    const permission = env.platform.notificationPermission;
+    permission.status = 'denied';
+    permission.user = 'refuse';
+    jest.spyOn(env.platform.push, 'requestPermission').mockRejectedValue(new Error('no push'));
+    await startServices();
+    expect(permission.dialogsShown).toBe(1);
+    expect(permission.callsTo('request')).toHaveLength(1);
   });
 
   test('a failing step is logged and the later ones are skipped', async () => {

@@ -67,10 +67,22 @@ export async function _initializeNotifications(): Promise<void> {
   await local.createChannel({ ...NOTIFICATION_CHANNEL });
 }
 
-export async function _askNotificationPermission(): Promise<void> {
+/**
+ * Asks for the notification permission while it is denied. `pushRequest`, the start's push
+ * permission request, shows the same dialog on a phone, and Android reads "denied" until it is
+ * answered: asking beside it would bring the dialog back as soon as the user refuses (and a
+ * second refusal is final). Once that request was answered, this start asks no more.
+ */
+export async function _askNotificationPermission(pushRequest?: Promise<unknown>): Promise<void> {
   const permission = platform().notificationPermission;
   console.log('Permission trick ' + (await permission.isDenied()));
-  if (await permission.isDenied()) await permission.request();
+  const answered = pushRequest
+    ? await pushRequest.then(
+        () => true,
+        () => false,
+      )
+    : false;
+  if (!answered && (await permission.isDenied())) await permission.request();
 }
 
 /** The phone services; each step waits for the one before, and nothing on screen waits for them. */
@@ -83,14 +95,14 @@ export async function _initializeAppServices(): Promise<void> {
     services.push.onForegroundMessage(_handleForegroundMessage);
     await services.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
     await services.push.setAutoInit(true);
-    services.push
-      .requestPermission({ alert: true, badge: true, sound: true })
+    const pushRequest = services.push.requestPermission({ alert: true, badge: true, sound: true });
+    pushRequest
       .then((status) => console.log('User granted permission: ' + status))
       .catch((error: unknown) => console.log('⚠️ Permission push: ' + String(error)));
     _initializeNotifications().catch((error: unknown) =>
       console.log('⚠️ Canal de notifications: ' + String(error)),
     );
-    _askNotificationPermission().catch((error: unknown) =>
+    _askNotificationPermission(pushRequest).catch((error: unknown) =>
       console.log('⚠️ Permission de notifications: ' + String(error)),
     );
   } catch (error) {

@@ -159,6 +159,28 @@ function checkBuildSettings(env, os) {
   });
 }
 
+/**
+ * checkBuildSettings for the tools that make a build (the app config, the bundler's Babel
+ * config): a refused value throws one line naming the build and the variable, no stack.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} os
+ */
+function refuseBadBuildSettings(env, os) {
+  try {
+    checkBuildSettings(env, os);
+  } catch (e) {
+    if (!(e instanceof SettingsError)) throw e;
+    const refused = new Error(`Build settings (${os} build): ${e.message}`);
+    delete refused.stack;
+    throw refused;
+  }
+}
+
+/** @param {string | undefined} os */
+function isPhoneSystem(os) {
+  return os !== undefined && PHONE_SYSTEMS.includes(os);
+}
+
 module.exports = {
   DEFAULT_API_BASE_URL,
   DEFAULT_TELEGRAM_URL,
@@ -166,4 +188,6 @@ module.exports = {
   SettingsError,
   checkBuildSettings,
   deriveSettings,
+  isPhoneSystem,
+  refuseBadBuildSettings,
 };

@@ -1,6 +1,6 @@
-import { showSnackbar } from '../framework';
 import type { Settings } from '../models';
 import { openWhatsApp } from '../utils';
+import { showOpenFailure } from './outside_link';
 
 /** The support's WhatsApp number: dial prefix then number; empty when the settings hold none. */
 export function supportWhatsAppNumber(settings: Settings | null | undefined): string {
@@ -21,6 +21,6 @@ export async function openSupportWhatsApp(settings: Settings | null | undefined)
     await openWhatsApp(number);
   } catch (error) {
     console.log('❌ ' + String(error));
-    showSnackbar({ title: 'Erreur', message: WHATSAPP_FAILURE_MESSAGE, position: 'bottom' });
+    showOpenFailure(WHATSAPP_FAILURE_MESSAGE);
   }
 }

@@ -1,6 +1,8 @@
 // The soft keyboard's height over the window. Drawn edge to edge, Android no longer shrinks the
 // window for the keyboard (adjustResize has no effect), so pages and sheets lift their own
-// content by this height. React Native reports it without the navigation bar's inset.
+// content by this height. React Native reports it without the navigation bar's inset, and on
+// Android 11+ only when the keyboard opens or closes: a height that changes while it stays open
+// is seen at its next opening (README, "The keyboard on Android").
 import { useSyncExternalStore } from 'react';
 import { Keyboard, Platform } from 'react-native';
 

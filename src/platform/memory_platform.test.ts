@@ -71,11 +71,7 @@ describe('memory platform', () => {
     expect(background).toHaveBeenCalledWith(message);
 
     p.push.token = null;
-    p.push.permissionAnswer = 'denied';
     expect(await p.push.getToken()).toBeNull();
-    expect(await p.push.requestPermission({ alert: true, badge: true, sound: true })).toBe(
-      'denied',
-    );
   });
 
   it('creates a channel once and keeps the shown notifications', async () => {
@@ -88,13 +84,27 @@ describe('memory platform', () => {
     expect(p.localNotifications.shown.map((n) => n.id)).toEqual([1, 2]);
   });
 
-  it('moves the notification permission to the scripted answer on request', async () => {
+  it('keeps the notification permission as Android does: one dialog at a time, none once settled', async () => {
     const p = createMemoryPlatform();
-    p.notificationPermission.status = 'denied';
-    p.notificationPermission.requestAnswer = 'granted';
-    expect(await p.notificationPermission.isDenied()).toBe(true);
-    expect(await p.notificationPermission.request()).toBe('granted');
-    expect(await p.notificationPermission.isDenied()).toBe(false);
+    const permission = p.notificationPermission;
+    const push = () => p.push.requestPermission({ alert: true, badge: true, sound: true });
+    permission.status = 'denied';
+    permission.user = 'refuse';
+
+    // The push request and the notification request share the one dialog, shown in turn.
+    const both = Promise.all([push(), permission.request()]);
+    expect([permission.dialogsShown, permission.pending]).toEqual([1, 2]);
+    expect(await both).toEqual(['denied', 'denied']);
+    expect(permission.dialogsShown).toBe(2);
+
+    // Two refusals are final; an allowed permission asks no more either.
+    expect(await permission.request()).toBe('denied');
+    expect(permission.dialogsShown).toBe(2);
+    const allowing = createMemoryPlatform().notificationPermission;
+    allowing.status = 'denied';
+    expect(await allowing.request()).toBe('granted');
+    expect(await allowing.request()).toBe('granted');
+    expect([allowing.dialogsShown, await allowing.isDenied()]).toEqual([1, false]);
   });
 
   it('picks the queued images in order, then cancels', async () => {

@@ -153,15 +153,18 @@ export class MemoryPhoneDialer extends LauncherPhoneDialer {
   }
 }
 
+/** The push request shows the system's notification dialog, as on a phone. */
 export class MemoryPushMessaging extends Recorder implements PushMessaging {
   token: string | null = 'memory-push-token';
-  /** The answer of the next permission requests. */
-  permissionAnswer: PermissionStatus = 'granted';
   initialized = false;
   autoInit: boolean | null = null;
   presentation: { alert: boolean; badge: boolean; sound: boolean } | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly foregroundHandlers = new Set<(message: PushMessage) => void>();
+
+  constructor(readonly permission: MemoryNotificationPermission) {
+    super();
+  }
 
   async initialize(): Promise<void> {
     this.record('initialize');
@@ -179,7 +182,7 @@ export class MemoryPushMessaging extends Recorder implements PushMessaging {
     sound: boolean;
   }): Promise<PermissionStatus> {
     this.record('requestPermission', options);
-    return this.permissionAnswer;
+    return this.permission.showDialog();
   }
 
   onForegroundMessage(handler: (message: PushMessage) => void): () => void {
@@ -254,10 +257,21 @@ export class MemoryLocalNotifications extends Recorder implements LocalNotificat
   }
 }
 
+export type PermissionChoice = 'allow' | 'refuse';
+
+/**
+ * The operating system's notification permission as Android 13+ keeps it: "denied" until the
+ * user allows, also before any answer; a request while a dialog is up waits, and its own dialog
+ * comes up as soon as that one is answered; after two refusals, or once granted, a request is
+ * answered at once without a dialog. `user` answers each dialog a moment after it comes up.
+ */
 export class MemoryNotificationPermission extends Recorder implements NotificationPermission {
   status: PermissionStatus = 'granted';
-  /** The status that a request leads to. */
-  requestAnswer: PermissionStatus = 'granted';
+  user: PermissionChoice = 'allow';
+  /** Dialogs that came up, over every start made with this platform. */
+  dialogsShown = 0;
+  private refusals = 0;
+  private readonly waiting: ((status: PermissionStatus) => void)[] = [];
 
   async isDenied(): Promise<boolean> {
     this.record('isDenied');
@@ -266,8 +280,42 @@ export class MemoryNotificationPermission extends Recorder implements Notificati
 
   async request(): Promise<PermissionStatus> {
     this.record('request');
-    this.status = this.requestAnswer;
-    return this.status;
+    return this.showDialog();
+  }
+
+  /** Requests that wait for an answer, the one on screen included. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** What any request for the system's dialog comes to (the push request too). */
+  showDialog(): Promise<PermissionStatus> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      if (this.waiting.length === 1) this.next();
+    });
+  }
+
+  private get answeredForGood(): boolean {
+    return this.status === 'granted' || this.refusals >= 2;
+  }
+
+  private next(): void {
+    while (this.waiting.length > 0 && this.answeredForGood) this.waiting.shift()?.(this.status);
+    if (this.waiting.length === 0) return;
+    this.dialogsShown += 1;
+    setTimeout(() => this.answer(this.user), 0);
+  }
+
+  private answer(choice: PermissionChoice): void {
+    if (choice === 'allow') {
+      this.status = 'granted';
+    } else {
+      this.status = 'denied';
+      this.refusals += 1;
+    }
+    this.waiting.shift()?.(this.status);
+    this.next();
   }
 }
 
@@ -400,15 +448,16 @@ export interface MemoryPlatformOptions {
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const notificationPermission = new MemoryNotificationPermission();
   return {
     secureStore: new MemoryKeyStore(options.secureEntries),
     keyValueStore: new MemoryKeyValueStore(options.keyValueEntries),
     preferences: new MemoryPreferenceStore(options.preferenceEntries),
     urlLauncher: new MemoryUrlLauncher(),
     dialer: new MemoryPhoneDialer(),
-    push: new MemoryPushMessaging(),
+    push: new MemoryPushMessaging(notificationPermission),
     localNotifications: new MemoryLocalNotifications(),
-    notificationPermission: new MemoryNotificationPermission(),
+    notificationPermission,
     clipboard: new MemoryClipboard(),
     appLinks: new MemoryAppLinks(),
     locale: new MemoryDeviceLocale(options.languageCode ?? 'fr'),

@@ -110,6 +110,22 @@ function toPermissionStatus(status: string): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
+// The push request and the notification request show the same system dialog. Android queues a
+// request made while that dialog is up and shows it again as soon as the first is answered, so
+// a request made meanwhile waits for the answer on screen instead.
+let pendingRequest: Promise<PermissionStatus> | null = null;
+
+function requestSystemPermission(
+  options?: Notifications.NotificationPermissionsRequest,
+): Promise<PermissionStatus> {
+  pendingRequest ??= Notifications.requestPermissionsAsync(options)
+    .then((answer) => toPermissionStatus(answer.status))
+    .finally(() => {
+      pendingRequest = null;
+    });
+  return pendingRequest;
+}
+
 export class ExpoPushMessaging implements PushMessaging {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly foregroundHandlers = new Set<(message: PushMessage) => void>();
@@ -126,11 +142,10 @@ export class ExpoPushMessaging implements PushMessaging {
     return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
   }
 
-  async requestPermission(options: Presentation): Promise<PermissionStatus> {
-    const answer = await Notifications.requestPermissionsAsync({
+  requestPermission(options: Presentation): Promise<PermissionStatus> {
+    return requestSystemPermission({
       ios: { allowAlert: options.alert, allowBadge: options.badge, allowSound: options.sound },
     });
-    return toPermissionStatus(answer.status);
   }
 
   onForegroundMessage(handler: (message: PushMessage) => void): () => void {
@@ -238,8 +253,7 @@ export class ExpoNotificationPermission implements NotificationPermission {
     return current.status === 'denied';
   }
 
-  async request(): Promise<PermissionStatus> {
-    const answer = await Notifications.requestPermissionsAsync();
-    return toPermissionStatus(answer.status);
+  request(): Promise<PermissionStatus> {
+    return requestSystemPermission();
   }
 }

@@ -9,6 +9,7 @@ import { LauncherPhoneDialer } from './launcher_dialer';
 import { LinkingUrlLauncher } from './native_linking';
 import {
   ExpoLocalNotifications,
+  ExpoNotificationPermission,
   ExpoPushMessaging,
   resetNotificationHandlerForTests,
   toPushMessage,
@@ -237,6 +238,27 @@ describe('push messages on expo-notifications', () => {
     const push = new ExpoPushMessaging();
     expect(await push.getToken()).toBe('fcm-token');
     expect(await push.getToken()).toBeNull();
+  });
+});
+
+describe('the notification permission on expo-notifications', () => {
+  it('lets a request made while the dialog is up wait for its answer, and asks anew after it', async () => {
+    let answer: (status: Notifications.NotificationPermissionsStatus) => void = () => undefined;
+    const spy = jest
+      .spyOn(Notifications, 'requestPermissionsAsync')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const permission = new ExpoNotificationPermission();
+    const both = Promise.all([
+      new ExpoPushMessaging().requestPermission({ alert: true, badge: true, sound: true }),
+      permission.request(),
+    ]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    answer({ status: 'denied' } as Notifications.NotificationPermissionsStatus);
+    expect(await both).toEqual(['denied', 'denied']);
+
+    spy.mockResolvedValueOnce({ status: 'granted' } as Notifications.NotificationPermissionsStatus);
+    expect(await permission.request()).toBe('granted');
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 });
 

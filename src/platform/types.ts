@@ -54,6 +54,7 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** The device's push token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /** On a phone, the operating system's notification dialog (`NotificationPermission.request`). */
   requestPermission(options: {
     alert: boolean;
     badge: boolean;
@@ -82,7 +83,11 @@ export interface LocalNotifications {
   show(notification: { id: number; title: string; body: string; channelId: string }): Promise<void>;
 }
 
-/** The operating system's notification permission. */
+/**
+ * The operating system's notification permission. Android 13+ reads "denied" until the user
+ * allows, also before anyone was asked; each request shows the dialog again until the user has
+ * refused twice; a granted permission shows none.
+ */
 export interface NotificationPermission {
   isDenied(): Promise<boolean>;
   request(): Promise<PermissionStatus>;

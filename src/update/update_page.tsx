@@ -11,8 +11,8 @@ import {
   InfoIcon,
   SystemUpdateIcon,
 } from '../home/widgets/icons';
+import { openOutside } from '../home/outside_link';
 import { openSupportWhatsApp } from '../home/support_contact';
-import { openUrl } from '../utils';
 import { PageFrame } from '../widgets/page_frame';
 
 const NAVY = '#033578';
@@ -24,8 +24,8 @@ export function downloadLink(): string {
 }
 
 function downloadUpdate(): void {
-  // A failure to open the link is not shown: the page stays and the user can try again.
-  openUrl(downloadLink()).catch((error: unknown) => console.log('❌ ' + String(error)));
+  // The page stays, so the user can try again or ask for help.
+  void openOutside(downloadLink(), "Impossible d'ouvrir le lien de téléchargement");
 }
 
 /** Invites the user to install the newest build; always closable, even for a required update. */

@@ -6,7 +6,8 @@ import { Nav, registerBackCloser, showSnackbar, useRouteArguments } from '../../
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../../platform/embedded_web_view';
 import { originOf } from '../../platform/web_view_rules';
 import { useAppTheme } from '../../themes';
-import { defaultStyle, openUrl } from '../../utils';
+import { defaultStyle } from '../../utils';
+import { openOutside as openOutsideLink } from '../outside_link';
 import { BackArrowIcon } from '../widgets/icons';
 
 export interface InAppWebViewPageProps {
@@ -26,7 +27,7 @@ function fromArguments(args: unknown): InAppWebViewPageProps {
 }
 
 function openOutside(url: string): void {
-  openUrl(url).catch((error: unknown) => console.log('❌ ' + String(error)));
+  void openOutsideLink(url, "Impossible d'ouvrir le lien");
 }
 
 function toast(text: string): void {

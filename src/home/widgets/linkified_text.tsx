@@ -1,10 +1,10 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { openUrl } from '../../utils';
 import { linkify } from '../linkify';
+import { openOutside } from '../outside_link';
 
 function open(href: string): void {
-  openUrl(href).catch((error: unknown) => console.log('❌ ' + String(error)));
+  void openOutside(href, "Impossible d'ouvrir le lien");
 }
 
 /** A text whose web and e-mail addresses are tappable, shown as written. */

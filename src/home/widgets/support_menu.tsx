@@ -6,7 +6,7 @@ import { getSettings } from '../../config/settings';
 import { albertSans } from '../../fonts';
 import { Get, registerBackCloser } from '../../framework';
 import { AuthProvider } from '../../global/auth_provider';
-import { openUrl } from '../../utils';
+import { openOutside } from '../outside_link';
 import { openSupportWhatsApp } from '../support_contact';
 import { CloseIcon, MessageIcon } from './icons';
 
@@ -19,7 +19,7 @@ function openWhatsAppChat(): void {
 }
 
 function openTelegram(): void {
-  openUrl(getSettings().telegramUrl).catch((error: unknown) => console.log('❌ ' + String(error)));
+  void openOutside(getSettings().telegramUrl, "Impossible d'ouvrir Telegram");
 }
 
 /** The dashboard's floating support button; opens upward with the WhatsApp and Telegram entries. */
