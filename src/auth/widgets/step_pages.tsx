@@ -1,9 +1,10 @@
 // Pages of a wizard laid side by side that only the buttons move (no swipe): a change of index
 // slides the row to the new page over 300 ms. Once it has arrived, only that page stays mounted.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -58,6 +59,23 @@ export function StepPages({ index, renderPage, initialWidth, testID }: StepPages
     return () => slide.stop();
   }, [current, position]);
 
+  // A browser scrolls this clipping box to bring a focused field or its caret into view (a
+  // field typed in or autofilled during the slide): the page would jump to its place at once and
+  // then ride on with the row, off to the side. Only the slide moves the pages, so the box goes
+  // back to its start before the frame is painted (scroll events come before painting).
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const pin = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', pin);
+    return () => node.removeEventListener('scroll', pin);
+  }, []);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -74,7 +92,7 @@ export function StepPages({ index, renderPage, initialWidth, testID }: StepPages
         });
 
   return (
-    <View style={styles.box} onLayout={onLayout} testID={testID}>
+    <View ref={box} style={styles.box} onLayout={onLayout} testID={testID}>
       <Animated.View
         testID={testID ? `${testID}-row` : undefined}
         style={[styles.row, { width: width * drawn.length, transform: [{ translateX }] }]}
