@@ -61,8 +61,6 @@ export default defineFlow({
     await press(page, 'Suivant');
     const digits = page.getByTestId('register-phone-digits');
     await page.getByRole('button', { name: 'Pays: Burkina Faso' }).waitFor();
-    // As a user does, once the step has slid in (300 ms).
-    await page.waitForTimeout(400);
     await digits.pressSequentially('+229 01 97 31 34 56');
     await page.getByRole('button', { name: 'Pays: Bénin' }).waitFor();
     if ((await digits.inputValue()) !== '0197313456')
