@@ -1,4 +1,8 @@
-const { isPhoneSystem, refuseBadBuildSettings } = require('./src/config/settings_rules');
+const {
+  bundleVariables,
+  isPhoneSystem,
+  refuseBadBuildSettings,
+} = require('./src/config/settings_rules');
 
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; the bundler never does.
@@ -8,7 +12,7 @@ module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   if (!underJest && isPhoneSystem(platform)) {
     // The check reads the environment: Babel must not keep a config made under other values.
-    api.cache.using(() => JSON.stringify(expoPublicVariables()));
+    api.cache.using(() => JSON.stringify(bundleVariables(process.env)));
     refuseBadBuildSettings(process.env, platform);
   }
   return {
@@ -16,10 +20,3 @@ module.exports = function (api) {
     plugins: underJest ? [require.resolve('./test/jest/dynamic_import_plugin')] : [],
   };
 };
-
-function expoPublicVariables() {
-  return Object.keys(process.env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => [name, process.env[name]]);
-}

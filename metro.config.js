@@ -5,10 +5,8 @@
 // from a build that passed.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { bundleVariables } = require('./src/config/settings_rules');
+
 const config = getDefaultConfig(__dirname);
-const variables = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'BABEL_ENV' || name === 'NODE_ENV')
-  .sort()
-  .map((name) => [name, process.env[name]]);
-config.cacheVersion = JSON.stringify(variables);
+config.cacheVersion = JSON.stringify(bundleVariables(process.env));
 module.exports = config;

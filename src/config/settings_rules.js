@@ -176,6 +176,20 @@ function refuseBadBuildSettings(env, os) {
   }
 }
 
+/**
+ * The variables Babel's output depends on (babel-preset-expo writes the EXPO_PUBLIC_ values into
+ * each file; the env names pick its mode), in a stable order: the key of a cache of that output.
+ * @param {Record<string, string | undefined>} env
+ */
+function bundleVariables(env) {
+  return Object.keys(env)
+    .filter(
+      (name) => name.startsWith('EXPO_PUBLIC_') || name === 'BABEL_ENV' || name === 'NODE_ENV',
+    )
+    .sort()
+    .map((name) => [name, env[name]]);
+}
+
 /** @param {string | undefined} os */
 function isPhoneSystem(os) {
   return os !== undefined && PHONE_SYSTEMS.includes(os);
@@ -186,6 +200,7 @@ module.exports = {
   DEFAULT_TELEGRAM_URL,
   LOOPBACK_HOSTS,
   SettingsError,
+  bundleVariables,
   checkBuildSettings,
   deriveSettings,
   isPhoneSystem,

@@ -153,3 +153,22 @@ export function phoneFormatter(
     return { text: reading.text, selection: reading.selection };
   };
 }
+
+/**
+ * The filter of a phone field beside a country picker: the shown country's code goes, and the
+ * code of another of the picker's countries selects that country.
+ */
+export function pickerPhoneFormatter<Country>(
+  countries: readonly Country[],
+  dialOf: (country: Country) => string,
+  shown: () => Country,
+  pick: (country: Country) => void,
+): InputFormatter {
+  return phoneFormatter(
+    () => ({ own: dialOf(shown()), offered: countries.map(dialOf) }),
+    (code) => {
+      const typed = countries.find((country) => dialDigits(dialOf(country)) === code);
+      if (typed) pick(typed);
+    },
+  );
+}

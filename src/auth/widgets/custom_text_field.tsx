@@ -14,24 +14,13 @@ import { AppColors } from '../../app_colors';
 import { albertSans } from '../../fonts';
 import { observer } from '../../framework';
 import { useAppTheme, type AppTheme } from '../../themes';
-import {
-  useFormField,
-  type InputFormatter,
-  type TextController,
-  type TextSelection,
-  type Validator,
-} from './form';
-import { applyFormatters, blankFilter, builtInValidator, caretAfterEdit } from './text_input_rules';
+import { useFormField, type InputFormatter, type TextController, type Validator } from './form';
+import { blankFilter, builtInValidator, useFilteredEdit } from './text_input_rules';
 
 export * from './text_input_rules';
 
 export type FieldKeyboard =
-  | 'text'
-  | 'emailAddress'
-  | 'visiblePassword'
-  | 'phone'
-  | 'number'
-  | 'decimal';
+  'text' | 'emailAddress' | 'visiblePassword' | 'phone' | 'number' | 'decimal';
 
 /** The border of the field while enabled and not focused. */
 export interface OutlineBorder {
@@ -101,31 +90,19 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   } = props;
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  // Set only for the redraw after a filter changed the text, so the caret stays where it was.
-  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+  const input = useFilteredEdit();
 
   const validator = props.validator ?? builtInValidator(validatorType);
   const field = useFormField({ read: () => controller.text, validator });
   const message = field.state.errorText.value;
 
   const onChangeText = (raw: string) => {
-    const before = controller.value;
-    const caret = caretAfterEdit(before.text, raw);
-    const next = applyFormatters(
-      before,
-      { text: raw, selection: { start: caret, end: caret } },
-      props.inputFormatters ?? DEFAULT_FORMATTERS,
-    );
-    controller.value = next;
-    setForcedSelection(next.text !== raw ? next.selection : undefined);
-    if (next.text !== before.text) {
+    const before = controller.text;
+    const next = input.edit(controller, raw, props.inputFormatters ?? DEFAULT_FORMATTERS);
+    if (next.text !== before) {
       props.onChanged?.(next.text);
       field.didChange();
     }
-  };
-
-  const onSelectionChange = () => {
-    if (forcedSelection) setForcedSelection(undefined);
   };
 
   const ink = theme.dark ? AppColors.white : AppColors.black;
@@ -146,9 +123,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       >
         <TextInput
           value={value.text}
-          selection={forcedSelection}
+          selection={input.selection}
           onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
+          onSelectionChange={input.onSelectionChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={props.hintText}

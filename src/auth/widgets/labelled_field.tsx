@@ -9,14 +9,8 @@ import { useAppTheme } from '../../themes';
 import { NAVY, useInk } from './account_chrome';
 import type { AccountIcon } from './account_icons';
 import { FieldMessage } from './custom_text_field';
-import {
-  useFormField,
-  type InputFormatter,
-  type TextController,
-  type TextSelection,
-  type Validator,
-} from './form';
-import { filteredEdit } from './text_input_rules';
+import { useFormField, type InputFormatter, type TextController, type Validator } from './form';
+import { useFilteredEdit } from './text_input_rules';
 
 export interface LabelledFieldProps {
   controller: TextController;
@@ -38,8 +32,7 @@ export const LabelledField = observer(function LabelledField({
   const theme = useAppTheme();
   const ink = useInk();
   const [focused, setFocused] = useState(false);
-  // Set only for the redraw after a filter changed the text, so the caret stays where it was.
-  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+  const input = useFilteredEdit();
   const field = useFormField({ read: () => controller.text, validator });
   const message = field.state.errorText.value;
   const borderColor =
@@ -59,20 +52,13 @@ export const LabelledField = observer(function LabelledField({
         <Icon size={20} color={theme.dark ? '#8FB3FF' : NAVY} />
         <TextInput
           value={controller.text}
-          selection={forcedSelection}
+          selection={input.selection}
           onChangeText={(text) => {
-            if (inputFormatters) {
-              const next = filteredEdit(controller.value, text, inputFormatters);
-              controller.value = next;
-              setForcedSelection(next.text !== text ? next.selection : undefined);
-            } else {
-              controller.text = text;
-            }
+            if (inputFormatters) input.edit(controller, text, inputFormatters);
+            else controller.text = text;
             field.didChange();
           }}
-          onSelectionChange={() => {
-            if (forcedSelection) setForcedSelection(undefined);
-          }}
+          onSelectionChange={input.onSelectionChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}

@@ -1,5 +1,7 @@
 // What a text field does to what is typed or pasted, and the checks its built-in validator makes.
-import type { InputFormatter, TextSelection, TextValue, Validator } from './form';
+import { useState } from 'react';
+
+import type { InputFormatter, TextController, TextSelection, TextValue, Validator } from './form';
 
 /**
  * Where the caret stands after the platform replaced `before` by `after`: at the end of what
@@ -61,6 +63,32 @@ export function filteredEdit(
     { text: raw, selection: { start: caret, end: caret } },
     formatters,
   );
+}
+
+/**
+ * The editing of a filtered text input. `edit` keeps in `controller` what the filters leave of
+ * the text the platform reports; when they changed it, `selection` holds the caret where they
+ * left it for the redraw that follows, until the platform reports a selection of its own
+ * (hand `onSelectionChange` to the input).
+ */
+export function useFilteredEdit() {
+  const [selection, setSelection] = useState<TextSelection | undefined>();
+  return {
+    selection,
+    edit(
+      controller: TextController,
+      raw: string,
+      formatters: readonly InputFormatter[],
+    ): TextValue {
+      const next = filteredEdit(controller.value, raw, formatters);
+      controller.value = next;
+      setSelection(next.text !== raw ? next.selection : undefined);
+      return next;
+    },
+    onSelectionChange(): void {
+      if (selection) setSelection(undefined);
+    },
+  };
 }
 
 /** Runs the filters in order on what the platform reports. */

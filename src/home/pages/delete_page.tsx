@@ -11,7 +11,7 @@ import { Nav, showBanner, showDialog } from '../../framework';
 import { AuthService } from '../../services/auth_service';
 import { failureText, log } from '../../services/log';
 import { useAppTheme } from '../../themes';
-import { isLocalPhone, phoneFormatter } from '../../utils/phone_text';
+import { isLocalPhone, pickerPhoneFormatter } from '../../utils/phone_text';
 import { CustomButtomWidget } from '../../widgets/custom_buttom_widget';
 import { PageFrame } from '../../widgets/page_frame';
 
@@ -158,12 +158,11 @@ export function DeleteAccountPage() {
   const dark = theme.dark;
   const [country, setCountry] = useState<DialCountry>(DELETE_COUNTRIES[0]);
   const phoneFilter = [
-    phoneFormatter(
-      () => ({ own: country.dial_code, offered: DELETE_COUNTRIES.map((c) => c.dial_code) }),
-      (code) => {
-        const typed = DELETE_COUNTRIES.find((c) => c.dial_code === '+' + code);
-        if (typed) setCountry(typed);
-      },
+    pickerPhoneFormatter(
+      DELETE_COUNTRIES,
+      (c) => c.dial_code,
+      () => country,
+      setCountry,
     ),
   ];
   const [phone] = useState(() => new TextController());

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { InputFormatter } from '../../auth/widgets/form';
 import { observer } from '../../framework';
-import { phoneFormatter } from '../../utils/phone_text';
+import { pickerPhoneFormatter } from '../../utils/phone_text';
 import {
   COUNTRIES,
   CountryPicker,
@@ -53,12 +53,11 @@ export const QuantityAmountFields = observer(function QuantityAmountFields({
 
 /** The picker's country's code goes; another offered country's code selects that country. */
 function tradePhoneFormatter(c: CryptoTradeController): InputFormatter {
-  return phoneFormatter(
-    () => ({ own: countryFor(c.countryCode.value).dial, offered: COUNTRIES.map((d) => d.dial) }),
-    (code) => {
-      const country = COUNTRIES.find((d) => d.dial === '+' + code);
-      if (country) c.countryCode.value = country.code;
-    },
+  return pickerPhoneFormatter(
+    COUNTRIES,
+    (country) => country.dial,
+    () => countryFor(c.countryCode.value),
+    (country) => (c.countryCode.value = country.code),
   );
 }
 

@@ -1,10 +1,8 @@
 // The saved numbers of one network: pick one to hand it back, delete one, or add one.
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../app_colors';
-import type { TextSelection } from '../../../auth/widgets/form';
-import { filteredEdit } from '../../../auth/widgets/text_input_rules';
+import { useFilteredEdit } from '../../../auth/widgets/text_input_rules';
 import { albertSans } from '../../../fonts';
 import { Nav, observer, showDialog, useController } from '../../../framework';
 import type { UserPhone } from '../../../models/user_phone';
@@ -134,7 +132,7 @@ const AddPhoneForm = observer(function AddPhoneForm({
 }) {
   const theme = useAppTheme();
   const field = controller.phoneController;
-  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+  const input = useFilteredEdit();
   const formatters = [phoneFormatter(() => controller.phoneRule())];
   return (
     <View style={styles.block}>
@@ -142,16 +140,9 @@ const AddPhoneForm = observer(function AddPhoneForm({
       <View style={styles.input}>
         <TextInput
           value={field.text}
-          selection={forcedSelection}
-          onChangeText={(text) => {
-            const next = filteredEdit(field.value, text, formatters);
-            field.value = next;
-            // The caret stays where it was when the rule changed the text.
-            setForcedSelection(next.text !== text ? next.selection : undefined);
-          }}
-          onSelectionChange={() => {
-            if (forcedSelection) setForcedSelection(undefined);
-          }}
+          selection={input.selection}
+          onChangeText={(text) => input.edit(field, text, formatters)}
+          onSelectionChange={input.onSelectionChange}
           keyboardType="phone-pad"
           placeholder="Ex: 0197000000"
           placeholderTextColor={AppColors.hint}
